@@ -1,0 +1,140 @@
+import { readBuildSettings } from '../src/app/config/buildSettings';
+import { expect, openMainDashboard, ROUTES, test, visiblePage } from './fixtures';
+
+test.describe('start-up', () => {
+  test('opens on the full-screen splash picture without an app bar', async ({ page, log }) => {
+    await page.goto('/');
+    const splash = visiblePage(page, 'Dashboard page');
+    await expect(splash).toBeVisible();
+    const picture = splash.locator('img').first();
+    await expect(picture).toHaveAttribute('src', '/downloaded_assets/file_1634899907778.png');
+    const box = await splash.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 860 });
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+    await expect.poll(() => log.matching('Analytics event: v3-app-launch')).toHaveLength(1);
+    const settings = readBuildSettings();
+    expect(log.matching('Analytics event: v3-app-launch')[0]).toBe(
+      'Analytics event: v3-app-launch ' +
+        JSON.stringify({
+          builderVersion: '2.65.5',
+          packageName: settings.packageId,
+          projectId: '1714744',
+        }),
+    );
+  });
+
+  test('never writes a key or secret to the debug log', async ({ page, log }) => {
+    await openMainDashboard(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const settings = readBuildSettings();
+    const secrets = [
+      settings.eventServerSigningKey,
+      settings.analyticsKeyAndroid,
+      settings.analyticsKeyIos,
+      settings.adSdkKey,
+      settings.interstitialAdUnitId,
+      settings.bannerAdUnitId,
+      settings.eventServerAppId,
+    ];
+    const everything = log.lines.join('\n');
+    for (const secret of secrets) expect(everything).not.toContain(secret);
+  });
+});
+
+test.describe('main dashboard', () => {
+  test('a tap anywhere on the splash opens it through the pipeline', async ({ page, log }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
+    await page.mouse.click(40, 800);
+    await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
+    expect(log.navigationEvents()).toEqual(['{"to":"DashboardPageConfig"}']);
+    await expect(page).toHaveURL(ROUTES.mainDashboard);
+  });
+
+  test('shows the app bar actions, six tiles in order and the banner strip', async ({ page }) => {
+    await openMainDashboard(page);
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    const titles = ['Vellozap', 'Rainfall Calm', 'Ocean Lullaby', 'Forest Birds', 'More Apps'];
+    let previousTop = -1;
+    for (const title of [...titles, 'Privacy Policy']) {
+      const box = await page.getByRole('button', { name: new RegExp(`^${title}`) }).boundingBox();
+      expect(box?.width).toBeCloseTo(412, 0);
+      expect(box!.y).toBeGreaterThan(previousTop);
+      previousTop = box!.y;
+    }
+    await expect(page.getByRole('button', { name: /^Vellozap/ })).toContainText('Play Now');
+    await expect(page.getByTestId('banner-slot')).toBeVisible();
+  });
+
+  test.describe('page buttons open their pages', () => {
+    const cases = [
+      {
+        tile: /^Vellozap/,
+        label: 'Audio player page',
+        to: 'AudioPlayerPageConfig',
+        url: ROUTES.player,
+      },
+      {
+        tile: /^Privacy Policy/,
+        label: 'Web view page',
+        to: 'WebPageConfig',
+        url: ROUTES.privacyPolicy,
+      },
+    ];
+    for (const { tile, label, to, url } of cases) {
+      test(`${label}`, async ({ page, log }) => {
+        await openMainDashboard(page);
+        await page.getByRole('button', { name: tile }).click();
+        await expect(visiblePage(page, label)).toBeVisible();
+        await expect(page).toHaveURL(url);
+        expect(log.navigationEvents().at(-1)).toBe(JSON.stringify({ to }));
+        await expect(visiblePage(page, label).getByTestId('banner-slot')).toBeVisible();
+        // The dashboard below is covered: out of sight and out of the accessibility tree.
+        await expect(page.getByText('Rainfall Calm')).toBeHidden();
+      });
+    }
+  });
+
+  test('link cards open their store listing in another window', async ({ page, context }) => {
+    await context.route(/^https:\/\/play\.google\.com\//, (route) =>
+      route.fulfill({ body: 'store', contentType: 'text/plain' }),
+    );
+    await openMainDashboard(page);
+    const cases = [
+      { title: 'Rainfall Calm', url: '/store/apps/details?id=com.brindlecove.rainfallcalm' },
+      { title: 'More Apps', url: `/store/apps/dev?id=${readBuildSettings().publisherDeveloperId}` },
+    ];
+    for (const { title, url } of cases) {
+      const popup = context.waitForEvent('page');
+      await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      const opened = await popup;
+      expect(opened.url()).toBe(`https://play.google.com${url}`);
+      await opened.close();
+    }
+    await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('player route', () => {
+  test('locks to portrait on the player and frees rotation on the way back', async ({
+    page,
+    log,
+  }) => {
+    await openMainDashboard(page);
+    await page.getByRole('button', { name: /^Vellozap/ }).click();
+    await expect(visiblePage(page, 'Audio player page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vellozap', exact: true })).toBeVisible();
+    await expect.poll(() => log.matching('Orientation:').at(-1)).toBe('Orientation: portrait');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
+    await expect.poll(() => log.matching('Orientation:').at(-1)).toBe('Orientation: all');
+    expect(log.navigationEvents()).toEqual([
+      '{"to":"DashboardPageConfig"}',
+      '{"to":"AudioPlayerPageConfig"}',
+      '{"to":"AudioPlayerPageConfig"}',
+    ]);
+  });
+});

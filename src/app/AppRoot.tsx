@@ -1,0 +1,123 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync } from 'expo-font';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { cssColor } from '../lib/color';
+import { createOpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
+import { ActivePlayerTracker } from '../player/ActivePlayerTracker';
+import { AppContextProvider, type AppContextValue } from './AppContext';
+import type { AppServices } from './AppServices';
+import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
+import { linkingScreens } from './navigation/linkingConfig';
+import {
+  diffStacks,
+  dispatchNavigatorEvent,
+  type NavigatorObserver,
+  type RouteInfo,
+} from './navigation/navigatorEvents';
+import { PageObserver } from './navigation/PageObserver';
+import { RouteTracker } from './navigation/RouteTracker';
+import { PageScreen } from './PageScreen';
+import { materialIcon } from './shell/MaterialIcon';
+import { chooseSupportedLocales } from './locale/supportedLocales';
+import { allFontSources } from './theme/fonts';
+import { toPaperTheme } from './theme/paperTheme';
+
+type RouteParams = Record<string, undefined>;
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function routesOf(state: NavigationState | undefined): RouteInfo[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+}
+
+export type AppRootModel = ReturnType<typeof createAppRootModel>;
+
+/** Everything built once per process: services for the screens and the navigator observers. */
+export function createAppRootModel(services: AppServices) {
+  const { config, platform } = services;
+  const navigatorKey = createNavigationContainerRef<RouteParams>();
+  let tracker: ActivePlayerTracker | null = null;
+  const activePlayerTracker = () => (tracker ??= new ActivePlayerTracker());
+  const push = (route: string) => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route));
+  };
+  const value: AppContextValue = {
+    ...services,
+    activePlayerTracker,
+    openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    navigator: {
+      push,
+      pushNamed: push,
+      goBack: () => {
+        if (navigatorKey.canGoBack()) navigatorKey.goBack();
+      },
+    },
+  };
+  const observers: NavigatorObserver[] = [
+    new RouteTracker(platform.orientation, activePlayerTracker),
+    new CrashReportingNavigationObserver(platform.crashReporting),
+    new PageObserver(config.pages, services.navigation),
+  ];
+  // Later entries with the same route replace earlier ones, as in a map built in list order.
+  const routes = [...new Set(config.pages.map((entry) => entry.page.route))];
+  const locales = chooseSupportedLocales(platform.locale.deviceLocales());
+  platform.locale.applyLayoutDirection(locales.rightToLeft, locales.supportedLocales[0]);
+  loadAsync(allFontSources()).catch((error: unknown) =>
+    platform.log.debug(`Font loading failed: ${error}`),
+  );
+  let stack: RouteInfo[] = [];
+  const onStackChange = (state: NavigationState | undefined) => {
+    const next = routesOf(state);
+    const events = diffStacks(stack, next);
+    stack = next;
+    for (const event of events) dispatchNavigatorEvent(event, observers);
+  };
+  return { services, value, navigatorKey, routes, onStackChange };
+}
+
+export function AppRoot({ model }: { model: AppRootModel }) {
+  const { services, value, navigatorKey, routes, onStackChange } = model;
+  const { config } = services;
+
+  const navigationTheme = {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, background: cssColor(config.theme.background) },
+  };
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={toPaperTheme(config.theme)} settings={{ icon: materialIcon }}>
+        <AppContextProvider value={value}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            linking={{
+              prefixes: [],
+              config: { initialRouteName: config.initialRoute, screens: linkingScreens(config) },
+            }}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => onStackChange(navigatorKey.getRootState())}
+            onStateChange={onStackChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false, animation: 'fade' }}
+            >
+              {routes.map((route) => (
+                <Stack.Screen key={route} name={route} component={PageScreen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppContextProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

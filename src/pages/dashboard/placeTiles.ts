@@ -1,0 +1,42 @@
+export interface TileSpan {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+export interface TilePlacement {
+  readonly column: number;
+  readonly row: number;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+/**
+ * Places tiles in order into the first free position of a grid of square cells. A span wider
+ * than the grid is laid out full width.
+ */
+export function placeTiles(spans: readonly TileSpan[], columnCount: number): TilePlacement[] {
+  const occupied: boolean[][] = [];
+  const isFree = (row: number, column: number) => !occupied[row]?.[column];
+  const fits = (row: number, column: number, width: number, height: number) => {
+    if (column + width > columnCount) return false;
+    for (let r = row; r < row + height; r += 1) {
+      for (let c = column; c < column + width; c += 1) if (!isFree(r, c)) return false;
+    }
+    return true;
+  };
+
+  return spans.map(({ columnSpan, rowSpan }) => {
+    const width = Math.max(1, Math.min(columnSpan, columnCount));
+    const height = Math.max(1, rowSpan);
+    for (let row = 0; ; row += 1) {
+      for (let column = 0; column < columnCount; column += 1) {
+        if (!fits(row, column, width, height)) continue;
+        for (let r = row; r < row + height; r += 1) {
+          occupied[r] ??= [];
+          for (let c = column; c < column + width; c += 1) occupied[r][c] = true;
+        }
+        return { column, row, columnSpan: width, rowSpan: height };
+      }
+    }
+  });
+}

@@ -1,0 +1,17 @@
+// Fails the build when the compiled-in configuration names something that does not exist.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildAppConfig } from '../src/app/config/buildAppConfig';
+import { readBuildSettings } from '../src/app/config/buildSettings';
+import { checkAppConfig } from '../src/app/config/checkAppConfig';
+
+const publicDir = join(__dirname, '..', 'public');
+const problems = checkAppConfig(buildAppConfig(readBuildSettings()), (path) =>
+  existsSync(join(publicDir, path)),
+);
+if (problems.length > 0) {
+  console.error(`The configuration has ${problems.length} problem(s):`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  process.exit(1);
+}
+console.log('Configuration check passed.');
