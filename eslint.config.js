@@ -6,7 +6,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'public/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    // Tests build the app with fakes; everything else gets its services from the Platform record.
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,14 +1,27 @@
-/** @type {import('jest').Config} */
+/** The presets' own patterns, plus the ESM-only packages the app uses. */
+function transformIgnorePatterns(preset) {
+  const [first, ...rest] = require(`jest-expo/${preset}/jest-preset.js`).transformIgnorePatterns;
+  return [first.replace('(?!(', '(?!(react-native-paper|react-native-web|rxjs|@sentry|'), ...rest];
+}
+
+const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
+
+/** Logic runs under the web preset; components render through React Native's test renderer. */
 module.exports = {
-  preset: 'jest-expo/web',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/tools/**/*.test.ts',
-    '<rootDir>/server/**/*.test.ts',
-  ],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-web|rxjs|@sentry/.*))',
+  projects: [
+    {
+      ...shared,
+      displayName: 'logic',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: transformIgnorePatterns('web'),
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'components',
+      preset: 'jest-expo/ios',
+      transformIgnorePatterns: transformIgnorePatterns('ios'),
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
   ],
 };

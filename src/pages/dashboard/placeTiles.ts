@@ -15,6 +15,8 @@ export interface TilePlacement {
  * than the grid is laid out full width.
  */
 export function placeTiles(spans: readonly TileSpan[], columnCount: number): TilePlacement[] {
+  // A grid without columns would never find a free position.
+  columnCount = Math.max(1, Math.floor(columnCount));
   const occupied: boolean[][] = [];
   const isFree = (row: number, column: number) => !occupied[row]?.[column];
   const fits = (row: number, column: number, width: number, height: number) => {
