@@ -20,7 +20,7 @@ test.describe('about page', () => {
     await expect(about.getByText(/^Thank you for your interest/)).toContainText('Disclaimer');
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
 
-    await about.getByRole('button', { name: 'Back' }).click();
+    await about.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
     await expect(page).toHaveURL(ROUTES.mainDashboard);
     expect(log.navigationEvents().slice(before)).toEqual(['{"to":"AboutPageConfig"}']);

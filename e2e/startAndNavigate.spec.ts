@@ -27,7 +27,7 @@ test.describe('start-up', () => {
   test('never writes a key or secret to the debug log', async ({ page, log }) => {
     await openMainDashboard(page);
     await page.getByRole('button', { name: 'About' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     const settings = readBuildSettings();
     const secrets = [
       settings.eventServerSigningKey,
@@ -128,7 +128,7 @@ test.describe('player route', () => {
     await expect(visiblePage(page, 'Audio player page')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vellozap', exact: true })).toBeVisible();
     await expect.poll(() => log.matching('Orientation:').at(-1)).toBe('Orientation: portrait');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
     await expect.poll(() => log.matching('Orientation:').at(-1)).toBe('Orientation: all');
     expect(log.navigationEvents()).toEqual([

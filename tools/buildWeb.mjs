@@ -1,5 +1,6 @@
 // Checks the configuration, then exports the web build to dist/.
 import { spawnSync } from 'node:child_process';
+import { build } from 'esbuild';
 
 const env = {
   ...process.env,
@@ -17,3 +18,14 @@ function run(command, args) {
 
 run('npx', ['tsx', 'tools/checkConfig.ts']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+
+// Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.
+await build({
+  entryPoints: ['src/player/id3/id3.worker.ts'],
+  outfile: 'dist/id3.worker.js',
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  target: 'es2020',
+  logLevel: 'warning',
+});

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ActivePlayerTracker } from '../player/ActivePlayerTracker';
+import type { AudioPlayerControllerDeps } from '../player/AudioPlayerController';
+import type { RingtoneService } from '../player/RingtoneService';
 import type { OpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
 import type { AppServices } from './AppServices';
 import type { RouteNavigator } from './navigation/NavigationService';
@@ -7,6 +9,9 @@ import type { RouteNavigator } from './navigation/NavigationService';
 /** What the root publishes to every screen. */
 export interface AppContextValue extends AppServices {
   readonly activePlayerTracker: () => ActivePlayerTracker;
+  /** What a player page's controller needs, all app-wide. */
+  readonly player: () => Omit<AudioPlayerControllerDeps, 'pageId'>;
+  readonly ringtones: () => RingtoneService;
   readonly openExternalUrl: OpenExternalUrl;
   readonly navigator: RouteNavigator & { push(route: string): void; goBack(): void };
 }

@@ -12,6 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cssColor } from '../lib/color';
 import { createOpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
 import { ActivePlayerTracker } from '../player/ActivePlayerTracker';
+import { AudioHandlerHolder } from '../player/AudioHandlerHolder';
+import { RingtoneService } from '../player/RingtoneService';
 import { AppContextProvider, type AppContextValue } from './AppContext';
 import type { AppServices } from './AppServices';
 import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
@@ -46,6 +48,9 @@ export function createAppRootModel(services: AppServices) {
   const navigatorKey = createNavigationContainerRef<RouteParams>();
   let tracker: ActivePlayerTracker | null = null;
   const activePlayerTracker = () => (tracker ??= new ActivePlayerTracker());
+  let holder: AudioHandlerHolder | null = null;
+  let ringtones: RingtoneService | null = null;
+  const { audio } = platform;
   const push = (route: string) => {
     if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route));
   };
@@ -53,6 +58,21 @@ export function createAppRootModel(services: AppServices) {
     ...services,
     activePlayerTracker,
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    player: () => ({
+      tracker: activePlayerTracker(),
+      holder: (holder ??= new AudioHandlerHolder()),
+      mediaService: audio.mediaService,
+      engines: audio.engines,
+      artwork: {
+        assets: audio.assets,
+        pictures: audio.pictures,
+        temporaryDirectory: audio.temporaryDirectory,
+      },
+      log: platform.log,
+      packageId: config.packageId,
+    }),
+    ringtones: () =>
+      (ringtones ??= new RingtoneService({ device: audio.ringtoneDevice, log: platform.log })),
     navigator: {
       push,
       pushNamed: push,

@@ -22,9 +22,14 @@ export class StateHolder<S> {
     this.subject.next(next);
   }
 
-  /** Replaces only the given fields. */
+  /** Replaces only the given fields; a field given as undefined keeps its value. */
   update(patch: Partial<S>): void {
-    this.emit({ ...this.subject.value, ...patch });
+    const next = { ...this.subject.value };
+    for (const key of Object.keys(patch) as (keyof S)[]) {
+      const value = patch[key];
+      if (value !== undefined) next[key] = value as S[keyof S];
+    }
+    this.emit(next);
   }
 
   subscribe(listener: () => void): () => void {

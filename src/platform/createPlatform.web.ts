@@ -5,11 +5,21 @@ import { consoleLogger } from './web/consoleLogger';
 import { createDebugLogAnalytics } from './web/debugLogAnalytics';
 import { createSentryCrashReporting } from './web/sentryCrashReporting';
 import { createSimulatedBackendCore } from './web/simulatedBackendCore';
+import { fetchAssetLoader } from './web/fetchAssetLoader';
+import { createHtmlAudioEngine } from './web/htmlAudioEngine';
+import { createMemoryTemporaryDirectory } from './web/memoryTemporaryDirectory';
+import {
+  createSimulatedRingtoneDevice,
+  readRingtoneDeviceOptions,
+} from './web/simulatedRingtoneDevice';
+import { createWebMediaService } from './web/webMediaService';
 import { webLocale } from './web/webLocale';
+import { createWorkerPictureReader } from './web/workerPictureReader';
 import { createWebOrientation } from './web/webOrientation';
 
 export function createPlatform(): Platform {
   const log = consoleLogger;
+  const temporaryDirectory = createMemoryTemporaryDirectory();
   return {
     log,
     crashReporting: createSentryCrashReporting(log),
@@ -19,5 +29,16 @@ export function createPlatform(): Platform {
     urlLauncher: linkingUrlLauncher,
     orientation: createWebOrientation(log),
     locale: webLocale,
+    audio: {
+      engines: { create: () => createHtmlAudioEngine({ host: document.body }) },
+      mediaService: createWebMediaService({
+        log,
+        resolveArtwork: (uri) => temporaryDirectory.resolveFileUri(uri),
+      }),
+      temporaryDirectory,
+      pictures: createWorkerPictureReader(fetchAssetLoader),
+      assets: fetchAssetLoader,
+      ringtoneDevice: createSimulatedRingtoneDevice({ ...readRingtoneDeviceOptions(), log }),
+    },
   } satisfies Platform;
 }

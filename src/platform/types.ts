@@ -1,3 +1,12 @@
+import type {
+  AssetLoader,
+  AudioEngineFactory,
+  EmbeddedPictureReader,
+  MediaService,
+  RingtoneDevice,
+  TemporaryDirectory,
+} from './audio';
+
 /**
  * Contracts of every outside facility. Each target supplies one implementation per contract;
  * tests use the in-memory fakes. Screens and logic receive them through the `Platform` record.
@@ -95,6 +104,15 @@ export interface LocaleService {
   applyLayoutDirection(rightToLeft: boolean, languageTag: string): void;
 }
 
+export interface AudioPlatform {
+  readonly engines: AudioEngineFactory;
+  readonly mediaService: MediaService;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly pictures: EmbeddedPictureReader;
+  readonly assets: AssetLoader;
+  readonly ringtoneDevice: RingtoneDevice;
+}
+
 export interface Platform {
   readonly log: Logger;
   readonly crashReporting: CrashReportingClient;
@@ -104,4 +122,5 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationService;
   readonly locale: LocaleService;
+  readonly audio: AudioPlatform;
 }

@@ -14,13 +14,23 @@ export type SearchKind = 'none' | 'activityTags' | 'ecommerce';
 
 export type PageKind = 'dashboard' | 'audioPlayer' | 'about' | 'webView';
 
-/** An app-bar action beyond the shell's own Search and About. */
+/** An entry of an action's own menu; it decides itself when the menu closes. */
+export interface AppBarMenuEntry {
+  readonly key: string;
+  readonly text: string;
+  /** MaterialIcons glyph name. */
+  readonly icon: string;
+  readonly onPress: (closeMenu: () => void) => void;
+}
+
+/** An app-bar action beyond the shell's own Search and About: a button, or a menu of entries. */
 export interface AppBarAction {
   readonly key: string;
   readonly text: string;
   /** MaterialIcons glyph name. */
   readonly icon: string;
-  readonly onPress: () => void;
+  readonly onPress?: () => void;
+  readonly menu?: readonly AppBarMenuEntry[];
 }
 
 export interface TextStyleSpec {

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor } from '../../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
 import { textStyle } from '../theme/textStyle';
 import { layoutAppBarActions } from './appBarLayout';
 import { MaterialIcon } from './MaterialIcon';
+import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
@@ -27,11 +28,23 @@ export interface AppBarProps {
 /** The standard app bar: status area plus 56, leading control, title and actions. */
 export function AppBar(props: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const [menuOpen, setMenuOpen] = useState(false);
+  // The open menu: 'overflow', or the key of an action with a menu of its own.
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  const close = () => setOpenMenu(null);
   const style = props.theme.appBar;
   const iconSize = style?.actionsIconTheme.size ?? 24;
   const iconColor = cssColor(style?.actionsIconTheme.color ?? props.theme.foreground);
   const { buttons, overflow } = layoutAppBarActions(props.actions);
+  const actionButton = (key: string, label: string, glyph: string, onPress?: () => void) => (
+    <Appbar.Action
+      containerColor="transparent"
+      key={key}
+      icon={icon(glyph)}
+      size={iconSize}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
   const icon = (name: string) =>
     function ActionIcon({ size }: { size: number }) {
       return <MaterialIcon name={name} size={size} color={iconColor} />;
@@ -68,44 +81,55 @@ export function AppBar(props: AppBarProps) {
           title={props.title}
           titleStyle={style ? textStyle(style.titleStyle) : undefined}
         />
-        {buttons.map((action) => (
-          <Appbar.Action
-            containerColor="transparent"
-            key={action.key}
-            icon={icon(action.icon)}
-            size={iconSize}
-            accessibilityLabel={action.text}
-            onPress={action.onPress}
-          />
-        ))}
+        {buttons.map((action) =>
+          action.menu ? (
+            <PopupMenu
+              key={action.key}
+              visible={openMenu === action.key}
+              onOpen={() => setOpenMenu(action.key)}
+              onDismiss={close}
+              entries={action.menu.map((entry) => ({
+                key: entry.key,
+                text: entry.text,
+                icon: entry.icon,
+                onPress: () => entry.onPress(close),
+              }))}
+              renderAnchor={(open) => actionButton(action.key, action.text, action.icon, open)}
+            />
+          ) : (
+            actionButton(action.key, action.text, action.icon, action.onPress)
+          ),
+        )}
         {overflow.length > 0 && (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            // The anchor is 50 high at the app bar's icon size, so this opens 50 below its top.
-            anchorPosition="bottom"
-            anchor={
-              <Appbar.Action
-                containerColor="transparent"
-                icon={icon('more-vert')}
-                size={iconSize}
-                accessibilityLabel="More options"
-                onPress={() => setMenuOpen(true)}
-              />
+          // The anchor is 50 high at the app bar's icon size, so this opens 50 below its top.
+          <PopupMenu
+            visible={openMenu !== null && !buttons.some((button) => button.key === openMenu)}
+            onOpen={() => setOpenMenu('overflow')}
+            onDismiss={close}
+            entries={
+              openMenu === 'overflow'
+                ? overflow.map((action) => ({
+                    key: action.key,
+                    text: action.text,
+                    onPress: () => {
+                      if (action.menu) setOpenMenu(action.key);
+                      else {
+                        close();
+                        action.onPress?.();
+                      }
+                    },
+                  }))
+                : (overflow
+                    .find((action) => action.key === openMenu)
+                    ?.menu?.map((entry) => ({
+                      key: entry.key,
+                      text: entry.text,
+                      icon: entry.icon,
+                      onPress: () => entry.onPress(close),
+                    })) ?? [])
             }
-          >
-            {overflow.map((action) => (
-              <Menu.Item
-                key={action.key}
-                title={action.text}
-                style={styles.menuItem}
-                onPress={() => {
-                  setMenuOpen(false);
-                  action.onPress();
-                }}
-              />
-            ))}
-          </Menu>
+            renderAnchor={(open) => actionButton('more', 'More options', 'more-vert', open)}
+          />
         )}
       </Appbar.Header>
       {props.overlay}
@@ -115,5 +139,4 @@ export function AppBar(props: AppBarProps) {
 
 const styles = StyleSheet.create({
   header: { height: TOOLBAR_HEIGHT, elevation: 4 },
-  menuItem: { height: 48 },
 });

@@ -32,8 +32,8 @@ describe('appBarActionsFor', () => {
 
   it('wires Search and About to their handlers', () => {
     const [search, aboutAction] = appBarActionsFor(dashboard, handlers);
-    search.onPress();
-    aboutAction.onPress();
+    search.onPress?.();
+    aboutAction.onPress?.();
     expect(handlers.openSearch).toHaveBeenCalledTimes(1);
     expect(handlers.openAbout).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,7 @@
 import { ABOUT_ROUTE } from '../config/routeNames';
-import type { PageConfig } from '../config/types';
+import type { AppBarAction, PageConfig } from '../config/types';
 
-export interface ShellAction {
-  readonly key: string;
-  readonly text: string;
-  /** MaterialIcons glyph name. */
-  readonly icon: string;
-  readonly onPress: () => void;
-}
+export type ShellAction = AppBarAction;
 
 export interface ShellActionHandlers {
   readonly openSearch: () => void;

@@ -12,6 +12,7 @@ import type {
   Platform,
   UrlLauncher,
 } from '../types';
+import { createFakeAudioPlatform, type FakeAudioPlatform } from './createFakeAudioPlatform';
 
 export class FakeLogger implements Logger {
   readonly lines: string[] = [];
@@ -136,6 +137,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly orientation: FakeOrientation;
   readonly locale: FakeLocale;
+  readonly audio: FakeAudioPlatform;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -148,6 +150,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     orientation: new FakeOrientation(),
     locale: new FakeLocale(),
+    audio: createFakeAudioPlatform(),
     ...overrides,
   };
 }
