@@ -1,4 +1,4 @@
-// Checks the configuration, then exports the web build to dist/.
+// Checks the configuration, then exports the web build to dist/ (or $DIST_DIR).
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 
@@ -17,12 +17,13 @@ function run(command, args) {
 }
 
 run('npx', ['tsx', 'tools/checkConfig.ts']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+const outDir = process.env.DIST_DIR ?? 'dist';
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
 
 // Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.
 await build({
   entryPoints: ['src/player/id3/id3.worker.ts'],
-  outfile: 'dist/id3.worker.js',
+  outfile: `${outDir}/id3.worker.js`,
   bundle: true,
   minify: true,
   format: 'iife',
