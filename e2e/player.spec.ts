@@ -89,6 +89,16 @@ test.describe('player', () => {
     expect(await audio(page).evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
   });
 
+  test('the space bar plays and pauses', async ({ page }) => {
+    const player = await startPlaying(page);
+    await page.locator('body').click({ position: { x: 200, y: 300 } });
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    expect(await audio(page).evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  });
+
   test('changes the playback speed', async ({ page }) => {
     const player = await startPlaying(page);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
@@ -174,6 +184,21 @@ test.describe('player', () => {
         await expect(page.getByText(message, { exact: true })).toBeVisible();
       });
     }
+
+    test('below API level 29 the sound goes to the shared folder', async ({ page, log }) => {
+      await page.goto('/?sdk=28');
+      await page.getByRole('button', { name: 'cover' }).click();
+      await page.getByRole('button', { name: /^Vellozap/ }).click();
+      const player = visiblePage(page, 'Audio player page');
+      await player.getByRole('button', { name: 'Set as...' }).click();
+      await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+      await expect(page.getByText('Alarm set', { exact: true })).toBeVisible();
+      expect(log.matching('Simulated alarm sound set to')).toEqual([
+        'Simulated alarm sound set to /storage/emulated/0/Alarms/file_1634899937780.mp3',
+      ]);
+      // The menu closes once the message is shown.
+      await expect(page.getByRole('menuitem', { name: 'Set as alarm' })).toHaveCount(0);
+    });
 
     test('reports a failure when the device refuses the sound', async ({ page }) => {
       await recordMediaSessionActions(page);

@@ -60,7 +60,7 @@ describe('setFromUrl', () => {
       contentType: 'audio/ogg',
     });
     expect(device.current('ringtone')).toBeNull();
-    expect(lines).toEqual(['Simulated notification sound set to chime.ogg']);
+    expect(lines).toEqual(['Simulated notification sound set to /tmp/chime.ogg']);
   });
 
   it('records no MIME type when the server sends none', async () => {

@@ -83,7 +83,7 @@ export function createSimulatedRingtoneDevice(
       );
     }
     sounds.set(kind, { ...sound, filePath });
-    log.debug(`Simulated ${kind} sound set to ${sound.fileName}`);
+    log.debug(`Simulated ${kind} sound set to ${filePath}`);
     return true;
   }
 
