@@ -19,4 +19,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Builds into different folders keep separate caches, so they can run side by side.
+if (process.env.DIST_DIR) {
+  const { FileStore } = require('metro-cache');
+  const os = require('node:os');
+  const key = Buffer.from(path.resolve(process.env.DIST_DIR)).toString('hex').slice(-24);
+  config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${key}`) })];
+}
+
 module.exports = config;

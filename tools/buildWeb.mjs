@@ -1,6 +1,7 @@
 // Checks the configuration, then exports the web build to dist/ (or $DIST_DIR).
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
+import { generateServiceWorker } from './generateServiceWorker.mjs';
 
 const env = {
   ...process.env,
@@ -18,7 +19,8 @@ function run(command, args) {
 
 run('npx', ['tsx', 'tools/checkConfig.ts']);
 const outDir = process.env.DIST_DIR ?? 'dist';
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
+// --clear: settings are inlined at export, and Metro's cache does not know they changed.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']);
 
 // Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.
 await build({
@@ -30,3 +32,7 @@ await build({
   target: 'es2020',
   logLevel: 'warning',
 });
+
+run('npx', ['tsx', 'tools/makeManifest.ts', outDir]);
+// Last: the service worker lists every file of the finished build.
+await generateServiceWorker(outDir);
