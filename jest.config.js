@@ -1,7 +1,10 @@
 /** The presets' own patterns, plus the ESM-only packages the app uses. */
 function transformIgnorePatterns(preset) {
   const [first, ...rest] = require(`jest-expo/${preset}/jest-preset.js`).transformIgnorePatterns;
-  return [first.replace('(?!(', '(?!(react-native-paper|react-native-web|rxjs|@sentry|'), ...rest];
+  return [
+    first.replace('(?!(', '(?!(react-native-paper|react-native-web|rxjs|@sentry|uuid|@noble|'),
+    ...rest,
+  ];
 }
 
 const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
@@ -14,7 +17,11 @@ module.exports = {
       displayName: 'logic',
       preset: 'jest-expo/web',
       transformIgnorePatterns: transformIgnorePatterns('web'),
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+      ],
     },
     {
       ...shared,

@@ -1,5 +1,5 @@
 import { readBuildSettings } from '../src/app/config/buildSettings';
-import { expect, openMainDashboard, ROUTES, test, visiblePage } from './fixtures';
+import { expect, openMainDashboard, ROUTES, test, visiblePage, START } from './fixtures';
 
 test.describe('about page', () => {
   test('opens directly, shows the app and its publisher, and Back returns', async ({
@@ -57,7 +57,7 @@ test.describe('Back', () => {
     await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
     // Back from the main dashboard returns to the splash and runs the pipeline for it.
     await page.goBack();
-    await expect(page).toHaveURL('/');
+    await expect(page).toHaveURL(START);
     await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
     expect(log.navigationEvents()).toEqual([
       '{"to":"DashboardPageConfig"}',
@@ -68,11 +68,11 @@ test.describe('Back', () => {
   });
 
   test('Back on the splash runs nothing', async ({ page, log }) => {
-    await page.goto('/about');
-    await page.goto('/');
+    await page.goto('/about?adFill=0');
+    await page.goto(START);
     await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL('/about');
+    await expect(page).toHaveURL('/about?adFill=0');
     expect(log.navigationEvents()).toEqual([]);
   });
 });
@@ -88,7 +88,7 @@ test.describe('locale', () => {
     test(`${locale} lays the app out ${dir}`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
-      await page.goto('/');
+      await page.goto(START);
       await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await context.close();

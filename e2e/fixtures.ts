@@ -25,6 +25,12 @@ export const ROUTES = {
   mainDashboard: '/dashboard_1631103770_52a32dba48',
 };
 
+/**
+ * The start page with the simulated ad network filling nothing, for walks that are not about
+ * ads: an interstitial would otherwise appear after a few page openings.
+ */
+export const START = '/?adFill=0';
+
 export const test = base.extend<{ log: DebugLog }>({
   log: async ({ page }, use) => {
     await use(new DebugLog(page));
@@ -37,7 +43,7 @@ export function visiblePage(page: Page, label: string) {
 }
 
 export async function openMainDashboard(page: Page) {
-  await page.goto('/');
+  await page.goto(START);
   await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
   await page.getByRole('button', { name: 'cover' }).click();
   await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage, START } from './fixtures';
 import { startSwitchableServer } from './staticServer';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
@@ -29,7 +29,7 @@ test.describe('installable web app', () => {
       baseURL,
     });
     const page = await context.newPage();
-    await page.goto('/');
+    await page.goto(START);
     await waitForServiceWorker(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -51,10 +51,10 @@ test.describe('installable web app', () => {
   });
 
   test('starts and plays every track offline after the first visit', async ({ page, context }) => {
-    await page.goto('/');
+    await page.goto(START);
     await waitForServiceWorker(page);
     await context.setOffline(true);
-    await page.goto('/');
+    await page.goto(START);
     await page.getByRole('button', { name: 'cover' }).click();
     await page.getByRole('button', { name: /^Vellozap/ }).click();
     const player = visiblePage(page, 'Audio player page');
@@ -95,24 +95,28 @@ test.describe('updates', () => {
     const context = await browser.newContext({ baseURL: server.url });
     const aboutText = async () => {
       const page = await context.newPage();
-      await page.goto('/about');
+      await page.goto('/about?adFill=0');
       const text = await page.getByText(/^Thank you for your interest/).textContent();
-      // A user stays a moment: long enough for the start's look for a new build to finish.
-      await page.waitForTimeout(1000);
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            return registration?.installing === null;
-          }),
-        )
-        .toBe(true);
+      // The app looks for a new build at every start; wait for that look to finish, as a user
+      // who stays a moment would, by making the same request and letting any install settle.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+        const installing = registration?.installing;
+        if (installing) {
+          await new Promise<void>((resolve) => {
+            installing.addEventListener('statechange', () => {
+              if (installing.state !== 'installing') resolve();
+            });
+          });
+        }
+      });
       await page.close();
       return text ?? '';
     };
     try {
       const page = await context.newPage();
-      await page.goto('/');
+      await page.goto(START);
       await waitForServiceWorker(page);
       await page.close();
       expect(await aboutText()).toContain('hello@brindlecove.example');

@@ -99,6 +99,26 @@ test.describe('player', () => {
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
+  test('N and P skip, the arrows seek by ten seconds', async ({ page }) => {
+    const player = await startPlaying(page);
+    await page.locator('body').click({ position: { x: 200, y: 300 } });
+    await page.keyboard.press('n');
+    await expect(player.getByTestId('track-title')).toHaveText('Vellozap 2');
+    await page.keyboard.press('p');
+    await expect(player.getByTestId('track-title')).toHaveText('Vellozap 1');
+    await expect
+      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThan(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect
+      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeLessThan(1);
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThan(5);
+  });
+
   test('changes the playback speed', async ({ page }) => {
     const player = await startPlaying(page);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
@@ -186,7 +206,7 @@ test.describe('player', () => {
     }
 
     test('below API level 29 the sound goes to the shared folder', async ({ page, log }) => {
-      await page.goto('/?sdk=28');
+      await page.goto('/?sdk=28&adFill=0');
       await page.getByRole('button', { name: 'cover' }).click();
       await page.getByRole('button', { name: /^Vellozap/ }).click();
       const player = visiblePage(page, 'Audio player page');
@@ -202,7 +222,7 @@ test.describe('player', () => {
 
     test('reports a failure when the device refuses the sound', async ({ page }) => {
       await recordMediaSessionActions(page);
-      await page.goto('/?settingsWrite=denied');
+      await page.goto('/?settingsWrite=denied&adFill=0');
       await page.getByRole('button', { name: 'cover' }).click();
       await page.getByRole('button', { name: /^Vellozap/ }).click();
       const player = visiblePage(page, 'Audio player page');

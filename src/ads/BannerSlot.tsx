@@ -1,18 +1,35 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApp } from '../app/AppContext';
+import type { PageConfig } from '../app/config/types';
 
-export const BANNER_HEIGHT = 50;
+export interface BannerSlotProps {
+  /** The page whose banner settings apply. */
+  readonly page: PageConfig;
+}
 
-/** The strip at the bottom of pages with banners; the banner itself arrives with the ads. */
-export function BannerSlot() {
+/** The strip along the bottom of banner pages: a thin rule, spacing, the banner centred. */
+export function BannerSlot({ page }: BannerSlotProps) {
+  const { ads } = useApp();
   const insets = useSafeAreaInsets();
+  // Chosen once per page: pages hand in fresh copies of their configuration on every render,
+  // and a new view would restart its loads.
+  const route = page.route;
+  const banner = useMemo(
+    () => ads.banners.bannerViewFor(page),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route identifies the page
+    [ads.banners, route],
+  );
   return (
     <View
-      style={[styles.strip, { paddingBottom: 8 + insets.bottom }]}
+      style={[
+        styles.strip,
+        { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
       testID="banner-slot"
-      aria-hidden
     >
-      <View style={styles.banner} />
+      {banner}
     </View>
   );
 }
@@ -24,5 +41,4 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     alignItems: 'center',
   },
-  banner: { width: 320, height: BANNER_HEIGHT },
 });

@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdsComponents } from '../ads/AdsStartUp';
 import type { ActivePlayerTracker } from '../player/ActivePlayerTracker';
 import type { AudioPlayerControllerDeps } from '../player/AudioPlayerController';
 import type { RingtoneService } from '../player/RingtoneService';
+import type { GamificationService } from './promotions/GamificationService';
 import type { OpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
 import type { AppServices } from './AppServices';
 import type { RouteNavigator } from './navigation/NavigationService';
@@ -14,6 +16,10 @@ export interface AppContextValue extends AppServices {
   readonly ringtones: () => RingtoneService;
   readonly openExternalUrl: OpenExternalUrl;
   readonly navigator: RouteNavigator & { push(route: string): void; goBack(): void };
+  /** Empty where ads did not start. */
+  readonly ads: AdsComponents;
+  /** The current promotion, if any, and the pages it covers. */
+  readonly gamification: GamificationService;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);

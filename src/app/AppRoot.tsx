@@ -9,11 +9,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NO_ADS, type AdsComponents } from '../ads/AdsStartUp';
 import { cssColor } from '../lib/color';
 import { createOpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
 import { ActivePlayerTracker } from '../player/ActivePlayerTracker';
 import { AudioHandlerHolder } from '../player/AudioHandlerHolder';
 import { RingtoneService } from '../player/RingtoneService';
+import { InstallId } from '../storage/InstallId';
+import { createGamificationService } from './promotions/createGamificationService';
 import { AppContextProvider, type AppContextValue } from './AppContext';
 import type { AppServices } from './AppServices';
 import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
@@ -43,7 +46,7 @@ function routesOf(state: NavigationState | undefined): RouteInfo[] {
 export type AppRootModel = ReturnType<typeof createAppRootModel>;
 
 /** Everything built once per process: services for the screens and the navigator observers. */
-export function createAppRootModel(services: AppServices) {
+export function createAppRootModel(services: AppServices, ads: AdsComponents = NO_ADS) {
   const { config, platform } = services;
   const navigatorKey = createNavigationContainerRef<RouteParams>();
   let tracker: ActivePlayerTracker | null = null;
@@ -54,8 +57,19 @@ export function createAppRootModel(services: AppServices) {
   const push = (route: string) => {
     if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route));
   };
+  // Created with the root, not on first read: its ticker runs from the start.
+  const gamification = createGamificationService({
+    http: platform.http,
+    packageId: config.packageId,
+    projectId: config.projectId,
+    installId: new InstallId(services.preferences),
+    suppressedRoutes: ads.eventServer?.scheduler ?? { setSuppressedRoutes: () => {} },
+    log: platform.log,
+  });
   const value: AppContextValue = {
     ...services,
+    ads,
+    gamification,
     activePlayerTracker,
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
     player: () => ({
@@ -106,6 +120,7 @@ export function createAppRootModel(services: AppServices) {
 export function AppRoot({ model }: { model: AppRootModel }) {
   const { services, value, navigatorKey, routes, onStackChange } = model;
   const { config } = services;
+  const AdHost = services.platform.ads.Host;
 
   const navigationTheme = {
     ...DarkTheme,
@@ -136,6 +151,7 @@ export function AppRoot({ model }: { model: AppRootModel }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <AdHost />
         </AppContextProvider>
       </PaperProvider>
     </SafeAreaProvider>

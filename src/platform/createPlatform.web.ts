@@ -16,10 +16,18 @@ import { createWebMediaService } from './web/webMediaService';
 import { webLocale } from './web/webLocale';
 import { createWorkerPictureReader } from './web/workerPictureReader';
 import { createWebOrientation } from './web/webOrientation';
+import { createAppStateLifecycle } from './web/appStateLifecycle';
+import { createFetchHttpClient } from './web/fetchHttpClient';
+import { createSimulatedAdNetwork } from './web/simulatedAdNetwork';
+import { readSimulatedAdSettings } from './web/simulatedAdNetworkSettings';
+import { createSimulatedDeviceInfo } from './web/simulatedDeviceInfo';
+import { createIframeWebViewPlatform } from './webView/IframeWebView';
 
 export function createPlatform(): Platform {
   const log = consoleLogger;
   const temporaryDirectory = createMemoryTemporaryDirectory();
+  // One simulated device: the ringtone service and the ads see the same API level.
+  const deviceSettings = readRingtoneDeviceOptions();
   return {
     log,
     crashReporting: createSentryCrashReporting(log),
@@ -38,7 +46,12 @@ export function createPlatform(): Platform {
       temporaryDirectory,
       pictures: createWorkerPictureReader(fetchAssetLoader),
       assets: fetchAssetLoader,
-      ringtoneDevice: createSimulatedRingtoneDevice({ ...readRingtoneDeviceOptions(), log }),
+      ringtoneDevice: createSimulatedRingtoneDevice({ ...deviceSettings, log }),
     },
+    ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
+    http: createFetchHttpClient(),
+    lifecycle: createAppStateLifecycle(),
+    deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
+    webView: createIframeWebViewPlatform(log),
   } satisfies Platform;
 }

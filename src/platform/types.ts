@@ -6,6 +6,9 @@ import type {
   RingtoneDevice,
   TemporaryDirectory,
 } from './audio';
+import type { AdsPlatform } from './adNetwork';
+import type { AppLifecycle, DeviceInfo, HttpClient } from './http';
+import type { WebViewPlatform } from './webView/types';
 
 /**
  * Contracts of every outside facility. Each target supplies one implementation per contract;
@@ -123,4 +126,9 @@ export interface Platform {
   readonly orientation: OrientationService;
   readonly locale: LocaleService;
   readonly audio: AudioPlatform;
+  readonly webView: WebViewPlatform;
+  readonly ads: AdsPlatform;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
 }

@@ -190,6 +190,15 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     await this.handler?.engine.seek(position);
   }
 
+  /** Ten seconds on, as the notification's fast-forward does. */
+  async fastForward(): Promise<void> {
+    await this.handler?.fastForward();
+  }
+
+  async rewind(): Promise<void> {
+    await this.handler?.rewind();
+  }
+
   async skipToNext(): Promise<void> {
     await this.handler?.skipToNext();
   }

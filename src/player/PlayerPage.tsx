@@ -13,6 +13,7 @@ import { ArtworkArea } from './ArtworkArea';
 import { AudioPlayerController } from './AudioPlayerController';
 import { shownItem } from './AudioPlayerState';
 import { PlayerControls } from './PlayerControls';
+import { trackRowText } from './playerFormat';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
@@ -104,8 +105,15 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
     else void controller.onMainButton(page.route, state.tracks);
   };
 
+  const whenActive = (command: () => Promise<void>) => () => {
+    if (controller.state.isActive) void command();
+  };
   useKeyboardShortcuts({
     ' ': mainButton,
+    ArrowLeft: whenActive(() => controller.rewind()),
+    ArrowRight: whenActive(() => controller.fastForward()),
+    n: whenActive(() => controller.skipToNext()),
+    p: whenActive(() => controller.skipToPrevious()),
     Escape: () => {
       if (panelOpen) togglePanel();
     },
@@ -177,7 +185,12 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
               theme={theme}
             />
           </ArtworkArea>
-          <View style={styles.titles} aria-live="polite">
+          <Text style={styles.announcement} aria-live="polite">
+            {item
+              ? `${trackRowText(item)}, ${state.isActive && state.playing ? 'playing' : 'paused'}`
+              : ''}
+          </Text>
+          <View style={styles.titles}>
             <Text style={styles.title} role="heading" aria-level={2} testID="track-title">
               {item?.title ?? ''}
             </Text>
@@ -238,6 +251,8 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
 
 const styles = StyleSheet.create({
   layout: { flex: 1, paddingBottom: 8 },
+  // Read out by screen readers, not drawn.
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   titles: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   title: { color: 'white', fontSize: 22, fontWeight: '600', textAlign: 'center' },
   artist: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, textAlign: 'center', marginTop: 2 },

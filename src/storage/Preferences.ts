@@ -9,11 +9,15 @@ export type PreferencesSnapshot = ReadonlyMap<string, string>;
 
 /** The preferences store, loaded once in the background; later readers share the load. */
 export class Preferences {
-  private loading: Promise<PreferencesSnapshot> | null = null;
+  private loading: Promise<Map<string, string>> | null = null;
 
   constructor(private readonly storage: KeyValueStorage) {}
 
   load(): Promise<PreferencesSnapshot> {
+    return this.entries();
+  }
+
+  private entries(): Promise<Map<string, string>> {
     this.loading ??= this.storage
       .getAllKeys()
       .then((keys) => this.storage.multiGet(keys))
@@ -31,5 +35,16 @@ export class Preferences {
     if (value === 'true') return true;
     if (value === 'false') return false;
     return fallback;
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    return (await this.load()).get(key);
+  }
+
+  /** Writes through to the storage; later readers see the value once the write has finished. */
+  async set(key: string, value: string): Promise<void> {
+    const entries = await this.entries();
+    await this.storage.setItem(key, value);
+    entries.set(key, value);
   }
 }

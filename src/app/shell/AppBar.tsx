@@ -23,6 +23,8 @@ export interface AppBarProps {
   readonly onOpenDrawer: () => void;
   /** Drawn over the toolbar, such as the search bar. */
   readonly overlay?: ReactNode;
+  /** Something else lies over the toolbar (the search bar): hide it from screen readers. */
+  readonly covered?: boolean;
 }
 
 /** The standard app bar: status area plus 56, leading control, title and actions. */
@@ -53,6 +55,7 @@ export function AppBar(props: AppBarProps) {
   return (
     <View>
       <Appbar.Header
+        aria-hidden={props.covered}
         statusBarHeight={insets.top}
         style={[
           styles.header,

@@ -3,8 +3,11 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerSlot } from '../../ads/BannerSlot';
+import { PromotionOverlay } from '../promotions/PromotionOverlay';
 import { assetUrl } from '../../lib/assetUrl';
 import { cssColor } from '../../lib/color';
+import { SearchCrossFade } from '../../pages/search/FadeLayer';
+import { useSearchHost, type SearchHost } from '../../pages/search/useSearchHost';
 import { useApp } from '../AppContext';
 import { ABOUT_ROUTE } from '../config/routeNames';
 import { pageLabel } from '../config/pageLookup';
@@ -21,9 +24,9 @@ export interface PageScaffoldProps {
   readonly children?: ReactNode;
   /**
    * For pages whose app bar scrolls with their content: receives the app bar to place at the
-   * top of its own scroll view.
+   * top of its own scroll view, and the search to cross-fade the content with.
    */
-  readonly renderWithAppBar?: (appBar: ReactNode) => ReactNode;
+  readonly renderWithAppBar?: (appBar: ReactNode, search: SearchHost) => ReactNode;
 }
 
 /** The frame of every page: background, app bar, drawer, banner slot, label. */
@@ -32,10 +35,10 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = page.theme ?? app.config.theme;
+  const search = useSearchHost(page, theme);
 
   const actions = appBarActionsFor(page, {
-    // The search bar arrives with the search feature.
-    openSearch: () => {},
+    openSearch: search.openSearch,
     openAbout: () => app.navigator.push(ABOUT_ROUTE),
   });
   const appBar = page.appBarShown ? (
@@ -46,21 +49,34 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
       actions={actions}
       onBack={app.navigator.goBack}
       onOpenDrawer={() => setDrawerOpen(true)}
+      covered={search.open}
     />
   ) : null;
 
   let content: ReactNode;
   if (!page.appBarShown) {
     content = (
-      <SafeAreaView style={styles.fill}>{renderWithAppBar?.(null) ?? children}</SafeAreaView>
+      <SafeAreaView style={styles.fill}>
+        {renderWithAppBar?.(null, search) ?? children}
+      </SafeAreaView>
     );
   } else if (renderWithAppBar) {
-    content = <View style={styles.fill}>{renderWithAppBar(appBar)}</View>;
+    content = <View style={styles.fill}>{renderWithAppBar(appBar, search)}</View>;
   } else {
     content = (
       <View style={styles.fill}>
         {appBar}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          {page.searchKind === 'none' ? (
+            children
+          ) : (
+            <SearchCrossFade
+              showResults={search.showResults}
+              body={children}
+              results={search.results}
+            />
+          )}
+        </View>
       </View>
     );
   }
@@ -81,7 +97,12 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
           />
         )}
         {content}
-        {page.bannerEnabled && <BannerSlot />}
+        {page.kind !== 'dashboard' && (
+          <PromotionOverlay route={page.route} promotions={app.gamification} />
+        )}
+        {page.bannerEnabled && <BannerSlot page={page} />}
+        {/* Over the toolbar's place on screen, wherever a scrolling app bar has gone. */}
+        {search.bar}
         {drawerOpen && page.leadingControl === 'drawer' && (
           <Suspense fallback={null}>
             <Drawer theme={theme} onClose={() => setDrawerOpen(false)} />

@@ -59,7 +59,7 @@ export async function startUp(deps: StartUpDependencies): Promise<void> {
       analytics.start(config);
     };
     // The ads start-up never fails outward; should it, the app still starts.
-    deps.adsStartUp.start(config, navigation).then(startApplication, startApplication);
+    deps.adsStartUp.start(config, navigation, analytics).then(startApplication, startApplication);
   };
 
   await platform.crashReporting.start(configureCrashReportingOptions(config), runApplication);

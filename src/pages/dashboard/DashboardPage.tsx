@@ -1,16 +1,21 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../app/AppContext';
 import { runDetached } from '../../app/crashReporting/runDetached';
 import type { DashboardPageConfig, DashboardTile } from '../../app/config/types';
 import { ControlErrorBoundary } from '../../app/shell/ControlErrorBoundary';
+import { TOOLBAR_HEIGHT } from '../../app/shell/AppBar';
 import { PageScaffold } from '../../app/shell/PageScaffold';
+import { FadeLayer } from '../search/FadeLayer';
+import type { SearchHost } from '../search/useSearchHost';
 import { resolveTiles } from './resolveTiles';
 import { TileCard } from './TileCard';
 import { TileGrid } from './TileGrid';
 
 export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const app = useApp();
+  const insets = useSafeAreaInsets();
   const tiles = resolveTiles(page, app.config);
 
   const open = (tile: DashboardTile) => {
@@ -34,12 +39,25 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   return (
     <PageScaffold
       page={page}
-      renderWithAppBar={(appBar: ReactNode) => (
-        // The app bar scrolls away with the tiles and comes back at the top.
-        <ScrollView key="dashboard" style={styles.fill}>
-          {appBar}
-          {grid}
-        </ScrollView>
+      renderWithAppBar={(appBar: ReactNode, search: SearchHost) => (
+        <View style={styles.fill}>
+          {/* The app bar scrolls away with the tiles and comes back at the top. The grid
+              stays mounted under the results, keeping its scroll position. */}
+          <ScrollView key="dashboard" style={styles.fill}>
+            {appBar}
+            <FadeLayer shown={!search.showResults} testID="dashboard-grid">
+              {grid}
+            </FadeLayer>
+          </ScrollView>
+          {search.results !== null && (
+            <FadeLayer
+              shown={search.showResults}
+              style={[styles.results, { top: insets.top + TOOLBAR_HEIGHT }]}
+            >
+              {search.results}
+            </FadeLayer>
+          )}
+        </View>
       )}
     />
   );
@@ -47,4 +65,5 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -12,7 +12,12 @@ import type {
   Platform,
   UrlLauncher,
 } from '../types';
+import type { DeviceInfo } from '../http';
+import { createFakeAdPlatform, type FakeAdPlatform } from './createFakeAdPlatform';
 import { createFakeAudioPlatform, type FakeAudioPlatform } from './createFakeAudioPlatform';
+import { FakeHttpClient } from './FakeHttpClient';
+import { FakeLifecycle } from './FakeLifecycle';
+import { FakeWebViewPlatform } from './FakeWebView';
 
 export class FakeLogger implements Logger {
   readonly lines: string[] = [];
@@ -129,6 +134,16 @@ export class FakeLocale implements LocaleService {
   }
 }
 
+/** Answers the API level it holds, or fails with `failWith`. */
+export class FakeDeviceInfo implements DeviceInfo {
+  failWith: Error | null = null;
+  constructor(public level = 33) {}
+  async sdkLevel() {
+    if (this.failWith) throw this.failWith;
+    return this.level;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly log: FakeLogger;
   readonly crashReporting: FakeCrashReporting;
@@ -138,6 +153,11 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly locale: FakeLocale;
   readonly audio: FakeAudioPlatform;
+  readonly ads: FakeAdPlatform;
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeLifecycle;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly webView: FakeWebViewPlatform;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -151,6 +171,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     locale: new FakeLocale(),
     audio: createFakeAudioPlatform(),
+    ads: createFakeAdPlatform(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeLifecycle(),
+    deviceInfo: new FakeDeviceInfo(),
+    webView: new FakeWebViewPlatform(),
     ...overrides,
   };
 }

@@ -1,0 +1,78 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { readBuildSettings } from '../src/app/config/buildSettings';
+import { startEventServer, type EventServerHandle } from '../server/EventServer';
+
+/** Each worker gets its own local server on a free port, so steering never crosses tests. */
+export async function startLocalServer(): Promise<EventServerHandle> {
+  return startEventServer({ signingKey: readBuildSettings().eventServerSigningKey });
+}
+
+/** The page origins the tests fetch from; each serves one empty page. */
+export interface BlankPages {
+  /** e.g. http://127.0.0.1:41234, standing in for the app's own origin */
+  readonly loopback: string;
+  /** the same server under the name "localhost" */
+  readonly localhost: string;
+  /** a loopback address the server does not allow, or null where it cannot be bound */
+  readonly stranger: string | null;
+  close(): Promise<void>;
+}
+
+async function blankServer(host: string): Promise<Server | null> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<!doctype html><title>blank</title>');
+  });
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(null));
+    server.listen(0, host, () => resolve(server));
+  });
+}
+
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+/**
+ * Real pages on the loopback: Chromium lets only a page that itself came from the loopback
+ * fetch from it, so a page made up in the browser would not do.
+ */
+export async function startBlankPages(): Promise<BlankPages> {
+  const own = await blankServer('127.0.0.1');
+  if (own === null) throw new Error('cannot listen on 127.0.0.1');
+  const other = await blankServer('127.0.0.2');
+  return {
+    loopback: `http://127.0.0.1:${portOf(own)}`,
+    localhost: `http://localhost:${portOf(own)}`,
+    stranger: other === null ? null : `http://127.0.0.2:${portOf(other)}`,
+    close: async () => {
+      for (const server of [own, other]) {
+        if (server !== null) await new Promise((resolve) => server.close(resolve));
+      }
+    },
+  };
+}
+
+export interface BrowserAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** A fetch made by the page itself; resolves null when the browser refuses to hand over the answer. */
+export function fetchFromPage(
+  page: Page,
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<BrowserAnswer | null> {
+  return page.evaluate(
+    async ({ url, init }) => {
+      try {
+        const response = await fetch(url, init);
+        return { status: response.status, body: await response.text() };
+      } catch {
+        return null;
+      }
+    },
+    { url, init },
+  );
+}

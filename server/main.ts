@@ -1,0 +1,29 @@
+// The local server for development and tests: npx tsx server/main.ts
+import { readBuildSettings } from '../src/app/config/buildSettings';
+import { startEventServer } from './EventServer';
+
+function port(): number {
+  const value = Number(process.env.EVENT_SERVER_PORT ?? 8787);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error('EVENT_SERVER_PORT must be a port number');
+  }
+  return value;
+}
+
+async function main() {
+  const server = await startEventServer({
+    port: port(),
+    // The app's own development key unless told otherwise, so a default build's reports verify.
+    signingKey: process.env.EVENT_SERVER_SIGNING_KEY || readBuildSettings().eventServerSigningKey,
+    log: process.env.EVENT_SERVER_QUIET ? undefined : (line) => console.log(line),
+  });
+  console.log(`Local event server at ${server.url}; open it in a browser for its controls`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

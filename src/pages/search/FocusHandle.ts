@@ -1,0 +1,32 @@
+/** What the search field offers: a text input, or a fake in tests. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * The search field's keyboard focus. Focus may be asked for before the field is mounted (the
+ * bar only appears once search opens); the field takes it as soon as it attaches.
+ */
+export class FocusHandle {
+  private field: Focusable | null = null;
+  private wanted = false;
+
+  attach(field: Focusable | null): void {
+    this.field = field;
+    if (field !== null && this.wanted) {
+      this.wanted = false;
+      field.focus();
+    }
+  }
+
+  focus(): void {
+    if (this.field === null) this.wanted = true;
+    else this.field.focus();
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    this.field?.blur();
+  }
+}

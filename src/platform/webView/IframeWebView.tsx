@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { assetUrl } from '../../lib/assetUrl';
+import type { Logger } from '../types';
+import { IframeWebViewDriver, isPackagedPath } from './IframeWebViewDriver';
+import { PULL_DISTANCE } from './PullGesture';
+import type { WebViewPlatform, WebViewProps } from './types';
+
+// Pinned to the view's edges: percentage heights inside flex items are not reliable.
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  border: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  // Until the document paints its own background, the page's shows through.
+  backgroundColor: 'transparent',
+};
+
+/**
+ * Remote content may not move the app's own page; its popups may leave for the browser.
+ * Packaged content is the app's own and needs no fence (a sandbox could not hold it anyway).
+ */
+function sandboxFor(setup: Pick<WebViewProps, 'initial' | 'settings'>): string | undefined {
+  if ('asset' in setup.initial) return undefined;
+  const flags = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return setup.settings.javaScriptEnabled ? `allow-scripts ${flags}` : flags;
+}
+
+function createIframeWebView(log: Logger): ComponentType<WebViewProps> {
+  return function IframeWebView(props: WebViewProps) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(props);
+    const [pulled, setPulled] = useState(0);
+    const [setup] = useState(() => ({ initial: props.initial, settings: props.settings }));
+
+    useEffect(() => {
+      latest.current = props;
+    });
+
+    // The source and settings count once, when the view is created.
+    useEffect(() => {
+      if (frame.current === null) return;
+      const view = new IframeWebViewDriver({
+        frame: frame.current,
+        settings: setup.settings,
+        props: () => latest.current,
+        log,
+        onPull: setPulled,
+      });
+      latest.current.onViewCreated?.(view);
+      view.start(setup.initial);
+      return () => view.dispose();
+    }, [setup]);
+
+    const refreshing = props.pullToRefresh?.refreshing === true;
+    const offset = refreshing ? PULL_DISTANCE / 2 : Math.min(pulled, PULL_DISTANCE) / 2;
+    return (
+      <View style={styles.fill}>
+        <iframe ref={frame} title={props.title} sandbox={sandboxFor(setup)} style={FRAME_STYLE} />
+        {(refreshing || pulled > 0) && (
+          <View
+            style={[
+              styles.indicator,
+              { top: offset, opacity: refreshing ? 1 : pulled / PULL_DISTANCE },
+            ]}
+            role="progressbar"
+            aria-label="Refreshing"
+          >
+            <ActivityIndicator size="small" animating={refreshing} color="#233830" />
+          </View>
+        )}
+      </View>
+    );
+  };
+}
+
+async function assetExists(path: string): Promise<boolean> {
+  const url = assetUrl(path);
+  if (!isPackagedPath(new URL(url, window.location.origin).pathname)) return false;
+  const response = await fetch(url, { cache: 'no-cache' }).catch(() => null);
+  return response?.ok === true;
+}
+
+export function createIframeWebViewPlatform(log: Logger): WebViewPlatform {
+  return { View: createIframeWebView(log), assetExists };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,454 @@
+import type { Logger } from '../types';
+import { PullGesture } from './PullGesture';
+import {
+  ASSET_URL_PREFIX,
+  WEB_VIEW_ERROR,
+  type JavaScriptHandler,
+  type NavigationDecision,
+  type WebViewController,
+  type WebViewProps,
+  type WebViewSettings,
+  type WebViewSource,
+} from './types';
+import { WebViewHistory } from './WebViewHistory';
+
+export type ProbeResult =
+  { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
+
+export type FrameNavigation = 'replace' | 'reload';
+
+/** How the view moves and reads its frame; the browser's way unless a test says otherwise. */
+export interface FrameAccess {
+  navigate(frame: HTMLIFrameElement, frameUrl: string, how: FrameNavigation): void;
+  /** The frame's location, or null when its document is not same-origin. */
+  location(frame: HTMLIFrameElement): string | null;
+}
+
+export interface IframeWebViewDeps {
+  readonly frame: HTMLIFrameElement;
+  readonly settings: WebViewSettings;
+  /** The component's latest props: callbacks may change between renders. */
+  readonly props: () => WebViewProps;
+  readonly log: Logger;
+  /** Whether a frame URL can load; iframes report no failures themselves. */
+  readonly probe?: (
+    frameUrl: string,
+    origin: string,
+    settings: WebViewSettings,
+  ) => Promise<ProbeResult>;
+  readonly frameAccess?: FrameAccess;
+  /** Distance of a pull in progress, 0 when none. */
+  readonly onPull?: (distance: number) => void;
+}
+
+/** The parts of the Navigation API used here; not in TypeScript's DOM library yet. */
+interface FrameNavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+interface HandlerMessage {
+  readonly handler: string;
+  readonly args?: readonly unknown[];
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const PROGRESS_STARTED = 10;
+const PROGRESS_FOUND = 60;
+
+/**
+ * A web view over an iframe. The view keeps its own history and moves the frame only with
+ * `location.replace`, so the browser's session history (the app's Back) never gets an entry
+ * from inside the frame. Links in same-origin content are caught on click (and, where the
+ * Navigation API exists, on any other navigation the page starts); cross-origin content can
+ * only be loaded, not steered.
+ */
+export class IframeWebViewDriver implements WebViewController {
+  private readonly history = new WebViewHistory();
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly pull = new PullGesture();
+  private readonly host: Window;
+  private readonly origin: string;
+  private token = 0;
+  /** Set between the latest load's start and its hand-over to the frame (or its failure). */
+  private probing = false;
+  /** The frame is loading a document the view asked for. */
+  private awaitingLoad = false;
+  private detachDocument: (() => void) | null = null;
+  private disposed = false;
+  private readonly frame: FrameAccess;
+
+  constructor(private readonly deps: IframeWebViewDeps) {
+    this.frame = deps.frameAccess ?? BROWSER_FRAME_ACCESS;
+    const host = deps.frame.ownerDocument.defaultView;
+    if (host === null) throw new Error('The web view frame is not in a window');
+    this.host = host;
+    this.origin = host.location.origin;
+    deps.frame.addEventListener('load', this.onFrameLoad);
+    host.addEventListener('message', this.onMessage);
+  }
+
+  start(source: WebViewSource): void {
+    if ('asset' in source) this.loadAsset(source.asset);
+    else this.loadUrl(source.url);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.token += 1;
+    this.deps.frame.removeEventListener('load', this.onFrameLoad);
+    this.host.removeEventListener('message', this.onMessage);
+    this.detachDocument?.();
+    this.detachDocument = null;
+  }
+
+  getUrl(): string | null {
+    return this.history.current;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const url = this.history.go(steps);
+    if (url !== null) void this.open(url, 'replace');
+  }
+
+  reload(): void {
+    const url = this.history.current;
+    if (url !== null) void this.open(url, 'reload');
+  }
+
+  loadUrl(url: string): void {
+    this.history.push(url);
+    void this.open(url, 'replace');
+  }
+
+  loadAsset(path: string): void {
+    this.loadUrl(ASSET_URL_PREFIX + path.replace(/^\/+/, ''));
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  removeJavaScriptHandler(name: string): void {
+    this.handlers.delete(name);
+  }
+
+  /** Packaged content is served from the app's own origin at its asset path. */
+  toFrameUrl(viewUrl: string): string {
+    return viewUrl.startsWith(ASSET_URL_PREFIX)
+      ? `${this.origin}/${viewUrl.slice(ASSET_URL_PREFIX.length)}`
+      : viewUrl;
+  }
+
+  toViewUrl(frameUrl: string): string {
+    try {
+      const url = new URL(frameUrl);
+      if (url.origin !== this.origin) return frameUrl;
+      return ASSET_URL_PREFIX + `${url.pathname}${url.search}${url.hash}`.replace(/^\/+/, '');
+    } catch {
+      return frameUrl;
+    }
+  }
+
+  private callbacks(): WebViewProps {
+    return this.deps.props();
+  }
+
+  private async open(viewUrl: string, how: FrameNavigation): Promise<void> {
+    const token = ++this.token;
+    this.probing = true;
+    this.callbacks().onProgress?.(PROGRESS_STARTED);
+    const frameUrl = this.toFrameUrl(viewUrl);
+    const probe = this.deps.probe ?? probeFrameUrl;
+    let result: ProbeResult;
+    try {
+      result = await probe(frameUrl, this.origin, this.deps.settings);
+    } catch (error) {
+      result = { ok: false, code: WEB_VIEW_ERROR.hostLookup, message: String(error) };
+    }
+    if (token !== this.token) return;
+    this.probing = false;
+    if (!result.ok) {
+      this.callbacks().onLoadError?.(viewUrl, result.code, result.message);
+      return;
+    }
+    this.callbacks().onProgress?.(PROGRESS_FOUND);
+    const current = this.readFrameUrl();
+    // Only a same-origin frame showing this very entry can reload; otherwise load it afresh.
+    const move: FrameNavigation = how === 'reload' && current === frameUrl ? 'reload' : 'replace';
+    const sameDocument =
+      move === 'replace' && current !== null && isFragmentMove(current, frameUrl);
+    this.awaitingLoad = true;
+    try {
+      this.frame.navigate(this.deps.frame, frameUrl, move);
+    } catch (error) {
+      this.awaitingLoad = false;
+      this.callbacks().onLoadError?.(viewUrl, WEB_VIEW_ERROR.unsupportedScheme, String(error));
+      return;
+    }
+    if (sameDocument) {
+      // A move within the document fires no load event.
+      this.awaitingLoad = false;
+      this.finishLoad();
+    }
+  }
+
+  private readonly onFrameLoad = () => {
+    const frameUrl = this.readFrameUrl();
+    const ours = this.awaitingLoad;
+    // The frame's initial empty document.
+    if (!ours && frameUrl === 'about:blank') return;
+    this.awaitingLoad = false;
+    this.attachDocument();
+    // A newer load is still being checked; it reports for itself.
+    if (this.probing) return;
+    if (frameUrl !== null) {
+      const viewUrl = this.toViewUrl(frameUrl);
+      // Ours may have been redirected; otherwise the page moved on by itself (script, form).
+      if (ours) {
+        if (viewUrl !== this.history.current) this.history.replace(viewUrl);
+      } else if (viewUrl !== this.history.current) {
+        this.history.push(viewUrl);
+      }
+    }
+    this.finishLoad();
+  };
+
+  private finishLoad(): void {
+    this.callbacks().onProgress?.(100);
+    this.callbacks().onLoadStop?.(this.history.current ?? '');
+  }
+
+  private readFrameUrl(): string | null {
+    return this.frame.location(this.deps.frame);
+  }
+
+  private frameDocument(): Document | null {
+    try {
+      return this.deps.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private attachDocument(): void {
+    this.detachDocument?.();
+    this.detachDocument = null;
+    const doc = this.frameDocument();
+    const win = doc?.defaultView;
+    if (doc === null || doc === undefined || win === null || win === undefined) return;
+    const listeners: [EventTarget, string, (event: Event) => void, AddEventListenerOptions][] = [
+      [doc, 'click', (event) => this.onClick(event as MouseEvent), { capture: true }],
+      [win, 'pagehide', () => this.onUnannouncedUnload(), {}],
+      [doc, 'touchstart', (event) => this.onTouch(event as TouchEvent, doc), { passive: true }],
+      [doc, 'touchmove', (event) => this.onTouch(event as TouchEvent, doc), { passive: true }],
+      [doc, 'touchend', () => this.onTouchEnd(), { passive: true }],
+      [doc, 'touchcancel', () => this.onTouchEnd(), { passive: true }],
+    ];
+    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+    if (navigation !== undefined) {
+      listeners.push([navigation, 'navigate', (e) => this.onNavigate(e as FrameNavigateEvent), {}]);
+    }
+    for (const [target, type, listener, options] of listeners) {
+      target.addEventListener(type, listener, options);
+    }
+    if (this.deps.settings.javaScriptEnabled) this.injectBridge(win);
+    this.detachDocument = () => {
+      for (const [target, type, listener, options] of listeners) {
+        try {
+          target.removeEventListener(type, listener, options);
+        } catch {
+          // The document is already gone.
+        }
+      }
+    };
+  }
+
+  /** `window.appBridge.callHandler(name, ...args)` for same-origin pages. */
+  private injectBridge(win: Window): void {
+    const bridge = {
+      callHandler: (name: string, ...args: unknown[]) => this.callHandler(name, args),
+    };
+    Object.defineProperty(win, 'appBridge', { value: bridge, configurable: true });
+    // The frame's own Event class, so that its listeners see an event of their realm.
+    const FrameEvent = (win as unknown as typeof globalThis).Event;
+    win.dispatchEvent(new FrameEvent('appbridgeready'));
+  }
+
+  private async callHandler(name: string, args: readonly unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (handler === undefined) throw new Error(`No JavaScript handler named "${name}"`);
+    return handler(...args);
+  }
+
+  /** Cross-origin pages may only post `{ handler, args }`, and only from the loaded origin. */
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source === null || event.source !== this.deps.frame.contentWindow) return;
+    const current = this.history.current;
+    if (current === null || event.origin !== originOf(this.toFrameUrl(current))) return;
+    if (!isHandlerMessage(event.data)) return;
+    const { handler, args = [] } = event.data;
+    this.callHandler(handler, args).catch((error: unknown) =>
+      this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
+    );
+  };
+
+  private onClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const link = closestLink(event.target);
+    const written = link?.getAttribute('href')?.trim();
+    if (link === null || written === undefined || /^javascript:/i.test(written)) return;
+    event.preventDefault();
+    // A scheme keeps its case as written; a relative link is resolved by the document.
+    const url = SCHEME.test(written) ? written : this.toViewUrl(link.href);
+    void this.request(url);
+  }
+
+  /** Navigations the page starts itself: scripts setting `location`, `history` pushes and so on. */
+  private onNavigate(event: FrameNavigateEvent): void {
+    if (this.awaitingLoad || !event.cancelable) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+    if (event.formData !== null || event.downloadRequest !== null) return;
+    event.preventDefault();
+    void this.request(this.toViewUrl(event.destination.url));
+  }
+
+  /** `pagehide`, not `beforeunload`: the latter also fires for links handed to other apps. */
+  private onUnannouncedUnload(): void {
+    if (!this.awaitingLoad && !this.probing) this.callbacks().onProgress?.(PROGRESS_STARTED);
+  }
+
+  private async request(url: string): Promise<void> {
+    const override = this.callbacks().onUrlOverride;
+    let decision: NavigationDecision = 'allow';
+    if (override !== undefined) {
+      try {
+        decision = await override({ url });
+      } catch (error) {
+        this.deps.log.debug(`Web view URL override failed: ${error}`);
+      }
+    }
+    if (decision === 'allow' && !this.disposed) this.loadUrl(url);
+  }
+
+  private onTouch(event: TouchEvent, doc: Document): void {
+    const pull = this.callbacks().pullToRefresh;
+    const touch = event.touches[0];
+    if (touch === undefined || pull?.enabled !== true || pull.refreshing) return;
+    if (event.type === 'touchstart') {
+      const scrolled = doc.scrollingElement?.scrollTop ?? 0;
+      this.pull.begin(touch.clientX, touch.clientY, scrolled <= 0);
+    } else {
+      const distance = this.pull.move(touch.clientX, touch.clientY);
+      this.deps.onPull?.(distance);
+    }
+  }
+
+  private onTouchEnd(): void {
+    this.deps.onPull?.(0);
+    if (this.pull.end()) this.callbacks().pullToRefresh?.onRefresh();
+  }
+}
+
+function closestLink(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
+  // Elements of the frame belong to its own realm, so `instanceof` with ours would fail.
+  const element = target as Partial<Element> | null;
+  if (typeof element?.closest !== 'function') return null;
+  return element.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+}
+
+function isHandlerMessage(data: unknown): data is HandlerMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const { handler, args } = data as Record<string, unknown>;
+  return typeof handler === 'string' && (args === undefined || Array.isArray(args));
+}
+
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    // Opaque origins (data: documents) can be told apart from nothing else.
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+function isFragmentMove(from: string, to: string): boolean {
+  return to.includes('#') && withoutFragment(from) === withoutFragment(to);
+}
+
+/** Packaged files lie under these folders; anything else on the app's origin is the app. */
+export function isPackagedPath(pathname: string): boolean {
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return /^\/(assets|downloaded_assets)\//.test(pathname) && /\.[A-Za-z0-9]+$/.test(name);
+}
+
+const NOT_FOUND: ProbeResult = {
+  ok: false,
+  code: WEB_VIEW_ERROR.fileNotFound,
+  message: 'net::ERR_FILE_NOT_FOUND',
+};
+
+export async function probeFrameUrl(
+  frameUrl: string,
+  origin: string,
+  settings: WebViewSettings,
+): Promise<ProbeResult> {
+  let url: URL;
+  try {
+    url = new URL(frameUrl);
+  } catch {
+    return { ok: false, code: WEB_VIEW_ERROR.unsupportedScheme, message: 'net::ERR_INVALID_URL' };
+  }
+  if (['data:', 'about:', 'blob:'].includes(url.protocol)) return { ok: true };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return {
+      ok: false,
+      code: WEB_VIEW_ERROR.unsupportedScheme,
+      message: 'net::ERR_UNKNOWN_URL_SCHEME',
+    };
+  }
+  if (url.origin === origin) {
+    if (!isPackagedPath(url.pathname)) return NOT_FOUND;
+    const response = await fetch(url.href, { cache: 'no-cache' }).catch(() => null);
+    return response?.ok === true ? { ok: true } : NOT_FOUND;
+  }
+  try {
+    // An opaque answer says nothing about its status, only that the host answered.
+    await fetch(url.href, { mode: 'no-cors', cache: settings.clearCache ? 'reload' : 'default' });
+    return { ok: true };
+  } catch {
+    return {
+      ok: false,
+      code: WEB_VIEW_ERROR.hostLookup,
+      message: 'net::ERR_NAME_NOT_RESOLVED',
+    };
+  }
+}
+
+const BROWSER_FRAME_ACCESS: FrameAccess = {
+  navigate(frame, frameUrl, how) {
+    const win = frame.contentWindow;
+    if (win === null) frame.src = frameUrl;
+    else if (how === 'reload') win.location.reload();
+    else win.location.replace(frameUrl);
+  },
+  location(frame) {
+    try {
+      return frame.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  },
+};
