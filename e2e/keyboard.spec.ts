@@ -1,0 +1,47 @@
+import { expect, openMainDashboard, test, visiblePage } from './fixtures';
+
+test.describe('keyboard', () => {
+  test('the dashboard is walked with Tab in reading order, with a visible ring', async ({
+    page,
+  }) => {
+    await openMainDashboard(page);
+    const expected = [
+      'Search',
+      'About',
+      'Vellozap',
+      'Rainfall Calm',
+      'Ocean Lullaby',
+      'Forest Birds',
+      'More Apps',
+      'Privacy Policy',
+    ];
+    for (const name of expected) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.innerText,
+          ring: `${style.outlineStyle} ${style.outlineWidth}`,
+        };
+      });
+      expect(focused.name.startsWith(name)).toBe(true);
+      expect(focused.ring).toBe('solid 3px');
+    }
+    // Shift+Tab back to the first tile, and Enter opens it.
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page, 'Audio player page')).toBeVisible();
+  });
+
+  test('Escape closes the track list panel', async ({ page }) => {
+    await openMainDashboard(page);
+    await page.getByRole('button', { name: /^Vellozap/ }).click();
+    const player = visiblePage(page, 'Audio player page');
+    const trackList = player.getByRole('button', { name: 'Track list' });
+    await trackList.click();
+    await expect(trackList).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(trackList).toHaveAttribute('aria-expanded', 'false');
+  });
+});
