@@ -34,6 +34,29 @@ test.describe('keyboard', () => {
     await expect(visiblePage(page, 'Audio player page')).toBeVisible();
   });
 
+  test('Escape closes the set-as menu, the speed menu and the sleep-timer sheet', async ({
+    page,
+  }) => {
+    await openMainDashboard(page);
+    await page.getByRole('button', { name: /^Vellozap/ }).click();
+    const player = visiblePage(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Set as...' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Set as alarm' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'Set as alarm' })).toHaveCount(0);
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: '2x' })).toHaveCount(0);
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toHaveCount(0);
+  });
+
   test('Escape closes the track list panel', async ({ page }) => {
     await openMainDashboard(page);
     await page.getByRole('button', { name: /^Vellozap/ }).click();

@@ -114,9 +114,8 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
     ArrowRight: whenActive(() => controller.fastForward()),
     n: whenActive(() => controller.skipToNext()),
     p: whenActive(() => controller.skipToPrevious()),
-    Escape: () => {
-      if (panelOpen) togglePanel();
-    },
+    // Only while open, so Escape reaches a sheet or menu otherwise.
+    ...(panelOpen ? { Escape: togglePanel } : {}),
   });
 
   const setAs = (kind: RingtoneKind, closeMenu: (() => void) | null) =>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { MaterialIcon } from '../app/shell/MaterialIcon';
+import { useKeyboardShortcuts } from '../lib/useKeyboardShortcuts';
 import { useStateHolder } from '../lib/useStateHolder';
 import { cssColor } from '../lib/color';
 import type { AppTheme } from '../app/theme/AppTheme';
@@ -69,6 +70,7 @@ export function SleepTimerControl(props: {
   const state = useStateHolder(timer);
   const [sheetOpen, setSheetOpen] = useState(false);
   const label = state.running ? sleepTimerLabel(state.remaining) : 'Sleep timer';
+  useKeyboardShortcuts(sheetOpen ? { Escape: () => setSheetOpen(false) } : {});
 
   const press = () => {
     if (state.running) timer.cancel();
