@@ -3,7 +3,8 @@
  */
 import { PNG } from 'pngjs';
 
-import { encodePng, favicon, mulberry32 } from './makeArtwork';
+import { encodePng, favicon } from './makeArtwork';
+import { mulberry32 } from './seededRandom';
 
 describe('mulberry32', () => {
   it('repeats the same sequence for the same seed', () => {

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
+import { mulberry32 } from './seededRandom';
 
 // ---------------------------------------------------------------------------------------------
 // Colour and paint
@@ -49,18 +50,6 @@ function linear(x0: number, y0: number, x1: number, y1: number, stops: readonly 
   const dy = y1 - y0;
   const len2 = dx * dx + dy * dy;
   return (x, y) => ramp(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
-}
-
-// Small, fast and stable across runs: the artwork must be byte-identical every time.
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // ---------------------------------------------------------------------------------------------

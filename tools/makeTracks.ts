@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import { mulberry32, type Random } from './seededRandom';
 import { pictureFrame, textFrame, writeTag } from './id3Writer';
 import type { FrameOptions, Id3Version, TagOptions, TextEncoding } from './id3Writer';
 import { readFirstAttachedPicture } from '../src/player/id3/readFirstAttachedPicture';
@@ -29,19 +30,6 @@ const TAU = Math.PI * 2;
 
 // ---------------------------------------------------------------------------------------------
 // Randomness and pitch
-
-type Random = () => number;
-
-function mulberry32(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hz(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
