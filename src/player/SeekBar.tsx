@@ -33,6 +33,10 @@ export function SeekBar(props: {
         maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
         thumbTintColor={cssColor(props.theme.colors.accent)}
         aria-label="Seek"
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={timeLabel(value)}
         style={styles.slider}
       />
       <View style={styles.labels}>

@@ -36,13 +36,13 @@ export function TrackListPanel(props: TrackListPanelProps) {
     >
       <ScrollView>
         {props.items.map((item, index) => (
-          <View key={`${index}:${item.id}`}>
+          <View key={`${index}:${item.id}`} role="listitem">
             {index > 0 && (
               <View style={[styles.divider, { backgroundColor: cssColor(theme.divider.color) }]} />
             )}
             <Pressable
               role="button"
-              aria-selected={index === props.highlighted}
+              aria-current={index === props.highlighted ? 'true' : undefined}
               onPress={() => props.onPress(index)}
               style={({ pressed }) => [
                 styles.row,

@@ -44,23 +44,24 @@ export function SearchResultsView({ search, theme, onOpen }: SearchResultsViewPr
     content = (
       <ScrollView keyboardShouldPersistTaps="handled" role="list" aria-label="Search results">
         {state.running && (
-          <View style={styles.row}>
+          <View style={styles.row} role="listitem" aria-label="Searching">
             <ProgressBar indeterminate color={cssColor(theme.colors.accent)} style={styles.line} />
           </View>
         )}
         {state.results.map(({ page }) => (
-          <Pressable
-            key={page.route}
-            role="button"
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={() => {
-              // The field stays behind on this page; typing must not go on into it.
-              unfocus();
-              onOpen(page);
-            }}
-          >
-            <Text style={messageStyle}>{resultTitle(page.title)}</Text>
-          </Pressable>
+          <View key={page.route} role="listitem">
+            <Pressable
+              role="button"
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => {
+                // The field stays behind on this page; typing must not go on into it.
+                unfocus();
+                onOpen(page);
+              }}
+            >
+              <Text style={messageStyle}>{resultTitle(page.title)}</Text>
+            </Pressable>
+          </View>
         ))}
       </ScrollView>
     );
