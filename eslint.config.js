@@ -3,7 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'public/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'public/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/.out/*',
+      'bench/*/.expo/*',
+    ],
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests build the app with fakes; everything else gets its services from the Platform record.

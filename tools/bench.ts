@@ -1,0 +1,306 @@
+// Measures start-up, playback and memory figures of the web build against floors built here,
+// side by side in one run, and writes bench/results.json. Run: npm run bench [-- --reuse]
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../e2e/chromiumPath';
+import { startSwitchableServer } from '../e2e/staticServer';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const OUT = 'bench/.out';
+const SPLASH = 'downloaded_assets/file_1634899907778.png';
+const TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+function exportFloor(name: string): string {
+  const dir = join(OUT, name);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join('..', '.out', name), '--clear'],
+    { cwd: join('bench', name), env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`The ${name} export failed`);
+  return dir;
+}
+
+function folderWith(name: string, source: string, assets: readonly string[]): string {
+  const dir = join(OUT, name);
+  mkdirSync(dir, { recursive: true });
+  cpSync(source, dir, { recursive: true });
+  for (const asset of assets) {
+    mkdirSync(join(dir, asset, '..'), { recursive: true });
+    cpSync(join('public', asset), join(dir, asset));
+  }
+  return dir;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[
+    Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)
+  ];
+
+/** Starts counting the gzip size of every script the page fetches; the result reads the sum. */
+function countScripts(page: Page): () => Promise<number> {
+  const pending: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      pending.push(
+        response.body().then(
+          (body) => gzipSync(body, { level: 9 }).length,
+          () => 0,
+        ),
+      );
+    }
+  });
+  return async () => (await Promise.all(pending)).reduce((sum, size) => sum + size, 0);
+}
+
+const scripts = new WeakMap<Page, () => Promise<number>>();
+
+/** Gzip size of the scripts fetched from the page's start until `until` resolves. */
+async function scriptBytes(page: Page, until: () => Promise<unknown>): Promise<number> {
+  await until();
+  return scripts.get(page)!();
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (src) => {
+      const img = Array.from(document.images).find((image) => image.src.includes(src));
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
+    },
+    SPLASH,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function fresh(browser: Browser, url: string, work: (page: Page) => Promise<unknown>) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  scripts.set(page, countScripts(page));
+  await page.goto(url);
+  await work(page);
+  await context.close();
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  if (!process.argv.includes('--reuse') || !existsSync('dist/index.html')) {
+    const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('The web build failed');
+  }
+  const toolkit = exportFloor('toolkitFloor');
+  cpSync(join('public', SPLASH), join(toolkit, SPLASH), { recursive: true });
+  const blank = exportFloor('blankFloor');
+  const staticFloor = folderWith('static', 'bench/staticFloor', [SPLASH]);
+  const audioFloor = folderWith('audio', 'bench/audioFloor', [TRACK]);
+
+  const servers = {
+    app: await startSwitchableServer('dist'),
+    toolkit: await startSwitchableServer(toolkit),
+    blank: await startSwitchableServer(blank),
+    static: await startSwitchableServer(staticFloor),
+    audio: await startSwitchableServer(audioFloor),
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const m: Record<string, number[]> = {};
+  const add = (key: string, value: number) => (m[key] ??= []).push(value);
+  const app = `${servers.app.url}/?adFill=0`;
+
+  for (let run = 0; run < RUNS; run += 1) {
+    await fresh(browser, `${servers.static.url}/`, async (page) =>
+      add('paintStatic', await paintedAt(page)),
+    );
+    await fresh(browser, app, async (page) => add('paintApp', await paintedAt(page)));
+    await fresh(browser, app, async (page) => {
+      const bytes = await scriptBytes(page, async () => {
+        await page.getByRole('button', { name: 'cover' }).click();
+        await page.getByText('Vellozap HD', { exact: true }).waitFor();
+      });
+      add('tapApp', await page.evaluate(() => performance.now()));
+      add('bytesApp', bytes);
+    });
+    await fresh(browser, `${servers.toolkit.url}/`, async (page) => {
+      const bytes = await scriptBytes(page, async () => {
+        await page.getByRole('button', { name: 'cover' }).click();
+        await page.waitForFunction(() => (globalThis as { floorTapped?: number }).floorTapped);
+      });
+      add(
+        'tapToolkit',
+        await page.evaluate(() => (globalThis as { floorTapped?: number }).floorTapped ?? 0),
+      );
+      add('bytesToolkit', bytes);
+    });
+    await fresh(browser, `${servers.blank.url}/`, async (page) => {
+      add('bytesBlank', await scriptBytes(page, () => page.waitForLoadState('networkidle')));
+    });
+    const playing = async (page: Page, button: () => Promise<void>) => {
+      await page.evaluate(() => {
+        document.addEventListener(
+          'pointerdown',
+          () => ((window as { t0?: number }).t0 = performance.now()),
+          true,
+        );
+        document.addEventListener(
+          'playing',
+          () => ((window as { t1?: number }).t1 ??= performance.now()),
+          true,
+        );
+      });
+      await button();
+      await page.waitForFunction(() => (window as { t1?: number }).t1 !== undefined);
+      return page.evaluate(
+        () =>
+          (window as unknown as { t1: number; t0: number }).t1 -
+          (window as unknown as { t0: number }).t0,
+      );
+    };
+    await fresh(browser, `${servers.audio.url}/`, async (page) => {
+      await page.waitForTimeout(300);
+      add('playFloor', await playing(page, () => page.click('#play')));
+    });
+    await fresh(
+      browser,
+      `${servers.app.url}/audioplayer_1631104006_a16f3a879f?adFill=0`,
+      async (page) => {
+        const play = page.getByRole('button', { name: 'Play', exact: true });
+        await play.waitFor();
+        await page.waitForTimeout(300);
+        add('playApp', await playing(page, () => play.click()));
+      },
+    );
+  }
+
+  // Tile → next page's first frame, and memory over 100 round trips, in one long session.
+  await fresh(browser, app, async (page) => {
+    await page.getByRole('button', { name: 'cover' }).click();
+    const tile = page.getByRole('button', { name: /^Vellozap/ });
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    for (let trip = 0; trip < 100; trip += 1) {
+      await tile.waitFor();
+      const start = await page.evaluate(() => performance.now());
+      await tile.click();
+      const shown = await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Audio player page"] [role="heading"]')
+            ? performance.now()
+            : false,
+        undefined,
+        { polling: 'raf' },
+      );
+      add('tileToFrame', ((await shown.jsonValue()) as number) - start);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      if (trip === 0) add('heapFirst', await heap());
+    }
+    add('heapLast', await heap());
+  });
+  await browser.close();
+  for (const server of Object.values(servers)) await server.close();
+
+  type Row = {
+    figure: string;
+    median: number;
+    floor: number | null;
+    ratio: number | null;
+    goal: string;
+    met: boolean | null;
+  };
+  const row = (
+    figure: string,
+    measured: number,
+    floor: number | null,
+    goal: number | null,
+    goalText: string,
+  ): Row => {
+    const ratio = floor ? measured / floor : null;
+    return {
+      figure,
+      median: Math.round(measured),
+      floor: floor === null ? null : Math.round(floor),
+      ratio: ratio === null ? null : +ratio.toFixed(2),
+      goal: goalText,
+      met: goal === null || ratio === null ? null : ratio <= goal,
+    };
+  };
+  const growth = m.heapLast[0] / m.heapFirst[0];
+  const rows: Row[] = [
+    row(
+      'load → splash picture painted (ms)',
+      median(m.paintApp),
+      median(m.paintStatic),
+      1.2,
+      '≤ 1.2 × static page',
+    ),
+    row(
+      'load → tap on the splash handled (ms)',
+      median(m.tapApp),
+      median(m.tapToolkit),
+      1.2,
+      '≤ 1.2 × toolkit floor',
+    ),
+    row(
+      'script before the splash is interactive (gzip bytes)',
+      median(m.bytesApp),
+      median(m.bytesToolkit),
+      1.1,
+      '≤ 1.1 × toolkit floor',
+    ),
+    row(
+      'blank Expo web app script, for context (gzip bytes)',
+      median(m.bytesBlank),
+      null,
+      null,
+      'context',
+    ),
+    row(
+      'press on play → playing (ms)',
+      median(m.playApp),
+      median(m.playFloor),
+      1.5,
+      '≤ 1.5 × audio floor',
+    ),
+    row(
+      'tile tap → next page first frame (ms), median',
+      median(m.tileToFrame),
+      null,
+      null,
+      'report',
+    ),
+    row(
+      'tile tap → next page first frame (ms), 95th percentile',
+      p95(m.tileToFrame),
+      null,
+      null,
+      'report',
+    ),
+    {
+      figure: 'JS heap after 100 round trips vs after the first (bytes)',
+      median: m.heapLast[0],
+      floor: m.heapFirst[0],
+      ratio: +growth.toFixed(3),
+      goal: 'growth ≤ 10 %',
+      met: growth <= 1.1,
+    },
+  ];
+  console.table(rows);
+  writeFileSync('bench/results.json', `${JSON.stringify(rows, null, 2)}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
