@@ -48,3 +48,11 @@ export const INITIAL_PLAYER_STATE: AudioPlayerState = {
 export function shownItem(state: AudioPlayerState): PlaybackItem | undefined {
   return state.isActive ? state.currentItem : state.selectedItem;
 }
+
+/** Which skip controls the page offers: only while it owns playback, never past either end. */
+export function skipControls(state: AudioPlayerState): { previous: boolean; next: boolean } {
+  const { isActive, currentItem, queue } = state;
+  const index = currentItem ? queue.indexOf(currentItem) : -1;
+  const live = isActive && index >= 0;
+  return { previous: live && index > 0, next: live && index < queue.length - 1 };
+}

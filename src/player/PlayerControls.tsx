@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { MaterialIcon } from '../app/shell/MaterialIcon';
 import { cssColor, withOpacity } from '../lib/color';
 import type { AppTheme } from '../app/theme/AppTheme';
-import type { AudioPlayerState } from './AudioPlayerState';
+import { skipControls, type AudioPlayerState } from './AudioPlayerState';
 
 export interface PlayerControlsProps {
   readonly state: AudioPlayerState;
@@ -26,11 +26,8 @@ function icon(name: string, color: string) {
 export function PlayerControls(props: PlayerControlsProps) {
   const { state, theme } = props;
   const white = cssColor(theme.foreground);
-  const { isActive, currentItem, queue } = state;
-  const index = currentItem ? queue.indexOf(currentItem) : -1;
-  const hasItem = isActive && currentItem !== undefined && queue.length > 0;
-  const canPrevious = hasItem && index > 0;
-  const canNext = hasItem && index >= 0 && index < queue.length - 1;
+  const { isActive } = state;
+  const { previous: canPrevious, next: canNext } = skipControls(state);
   const showsPause = isActive && state.playing;
   const spinning = isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
   const repeatColor =

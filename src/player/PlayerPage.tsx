@@ -11,7 +11,7 @@ import { useStateHolder } from '../lib/useStateHolder';
 import type { RingtoneKind } from '../platform/audio';
 import { ArtworkArea } from './ArtworkArea';
 import { AudioPlayerController } from './AudioPlayerController';
-import { shownItem } from './AudioPlayerState';
+import { shownItem, skipControls } from './AudioPlayerState';
 import { PlayerControls } from './PlayerControls';
 import { trackRowText } from './playerFormat';
 import { SeekBar } from './SeekBar';
@@ -82,8 +82,8 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
     };
   }, [controller, sleepTimer]);
 
-  const index = state.currentItem ? state.queue.indexOf(state.currentItem) : -1;
-  const skipOffered = state.isActive && index >= 0 && (index > 0 || index < state.queue.length - 1);
+  const skips = skipControls(state);
+  const skipOffered = skips.previous || skips.next;
   // An enabled previous or next control tells the notification the duration. The item is
   // followed by id: the report itself publishes a copy of the item, which is no new track.
   const currentId = state.currentItem?.id;

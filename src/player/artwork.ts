@@ -4,6 +4,7 @@ import type {
   MediaHandler,
   TemporaryDirectory,
 } from '../platform/audio';
+import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from './types';
 
 export const DEFAULT_ARTWORK_ASSET = 'assets/music.png';
@@ -72,7 +73,7 @@ export async function runArtwork(
   item: PlaybackItem,
   report: (update: ArtworkUpdate) => void,
 ): Promise<void> {
-  if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+  if (isNetworkId(item.id)) {
     report({ status: 'imageError' });
     return;
   }
