@@ -8,12 +8,16 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Paper asks for MaterialCommunityIcons as its default icon set; we give it our MaterialIcons
-// renderer instead, so that font and its glyph map never ship.
+// Paper asks for MaterialCommunityIcons as its default icon set, under either package name; we
+// give it our MaterialIcons renderer instead, so that font and its glyph map never ship.
 const iconStub = path.join(__dirname, 'src/app/shell/paperIconStub.js');
+const paperIconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (paperIconSets.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconStub };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

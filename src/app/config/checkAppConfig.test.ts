@@ -109,6 +109,22 @@ describe('checkAppConfig', () => {
       'page /settings: not a generated route name',
     ],
     [
+      'an action icon the app does not ship',
+      editPage(ROUTE.mainDashboard, (page) => ({
+        ...page,
+        extraActions: [
+          {
+            key: 'more',
+            text: 'More',
+            icon: 'star',
+            menu: [{ key: 'gift', text: 'Gift', icon: 'card-giftcard', onPress: () => {} }],
+          },
+        ],
+      })),
+      everyAsset,
+      `page ${ROUTE.mainDashboard} action "gift": icon "card-giftcard" is not in the app's MaterialIcons glyphs`,
+    ],
+    [
       'an unknown initial route',
       { ...config, initialRoute: UNKNOWN_ROUTE },
       everyAsset,

@@ -1,3 +1,4 @@
+import { isMaterialGlyphName } from '../shell/materialGlyphs';
 import { KNOWN_FONT_FAMILIES } from '../theme/fontFamilies';
 import type { AppTheme } from '../theme/AppTheme';
 import { TEXT_ROLES } from '../theme/AppTheme';
@@ -55,6 +56,15 @@ export function checkAppConfig(
     }
     checkTheme(where, page.theme);
     checkAsset(where, page.backgroundImage);
+    for (const action of page.extraActions) {
+      for (const { key, icon } of [action, ...(action.menu ?? [])]) {
+        if (!isMaterialGlyphName(icon)) {
+          problems.push(
+            `${where} action "${key}": icon "${icon}" is not in the app's MaterialIcons glyphs`,
+          );
+        }
+      }
+    }
     for (const [key, tile] of tileMap) checkTile(`${where} tile "${key}"`, tile);
     if (page.kind === 'audioPlayer') {
       page.tracks.items.forEach((track, index) => {

@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+// The MaterialIcons font with only the glyphs the app draws; unknown names draw "?".
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
 
 /** Names the material controls ask for internally, in the MaterialIcons font's own names. */
-const PAPER_ALIASES: Readonly<Record<string, MaterialIconName>> = {
+const PAPER_ALIASES: Readonly<Record<string, string>> = {
   'arrow-left': 'arrow-back',
   'dots-vertical': 'more-vert',
   'close-circle': 'cancel',
@@ -12,8 +14,14 @@ const PAPER_ALIASES: Readonly<Record<string, MaterialIconName>> = {
 };
 
 export function MaterialIcon(props: { name: string; size: number; color: string }) {
-  const name = PAPER_ALIASES[props.name] ?? (props.name as MaterialIconName);
-  return <MaterialIcons name={name} size={props.size} color={props.color} />;
+  const name = PAPER_ALIASES[props.name] ?? props.name;
+  return (
+    <MaterialIcons
+      name={name as keyof typeof MATERIAL_GLYPHS}
+      size={props.size}
+      color={props.color}
+    />
+  );
 }
 
 /** The material controls draw their icons with this, so only one icon font ships. */
