@@ -8,7 +8,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { NO_ADS, type AdsComponents } from '../ads/AdsStartUp';
 import { cssColor } from '../lib/color';
 import { createOpenExternalUrl } from '../pages/externalLinks/openExternalUrl';
@@ -41,6 +46,20 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 function routesOf(state: NavigationState | undefined): RouteInfo[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+}
+
+/**
+ * Without first metrics the provider draws nothing until it has measured the window, a frame
+ * late; the web has none to give, so start from the window with no insets, as Paper does.
+ */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
 }
 
 export type AppRootModel = ReturnType<typeof createAppRootModel>;
@@ -128,7 +147,7 @@ export function AppRoot({ model }: { model: AppRootModel }) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PaperProvider theme={toPaperTheme(config.theme)} settings={{ icon: materialIcon }}>
         <AppContextProvider value={value}>
           <NavigationContainer
