@@ -24,6 +24,38 @@ test.describe('start-up', () => {
     );
   });
 
+  test('hands the launch picture over to the splash, and never lays it over another page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as { launchGone?: number; launchPainted?: number };
+      new PerformanceObserver((entries) => {
+        const [first] = entries.getEntries() as (PerformanceEntry & { renderTime: number })[];
+        w.launchPainted ??= first?.renderTime;
+      }).observe({ type: 'element', buffered: true });
+      new MutationObserver(() => {
+        if (w.launchGone === undefined && !document.getElementById('launch-screen')) {
+          w.launchGone = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const goneAt = () => page.evaluate(() => (window as { launchGone?: number }).launchGone);
+    await page.goto(START);
+    // Painted from the page itself; gone once the app has drawn the same picture, well
+    // before its time limit.
+    await expect.poll(goneAt).toBeDefined();
+    const painted = await page.evaluate(() => (window as { launchPainted?: number }).launchPainted);
+    expect(painted).toBeLessThan((await goneAt())!);
+    expect(await goneAt()).toBeLessThan(1200);
+    await expect(
+      visiblePage(page, 'Dashboard page').locator('img[src$="file_1634899907778.png"]'),
+    ).toHaveCount(1);
+
+    await page.goto(`${ROUTES.player}?adFill=0`);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    expect(await goneAt()).toBeDefined();
+  });
+
   // The event server's app id is an identifier sent in the clear with every ping, not a secret.
   test('never writes a key or secret to the debug log', async ({ page, log }) => {
     await openMainDashboard(page);

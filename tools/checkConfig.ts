@@ -1,14 +1,17 @@
 // Fails the build when the compiled-in configuration names something that does not exist.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAppConfig } from '../src/app/config/buildAppConfig';
 import { readBuildSettings } from '../src/app/config/buildSettings';
 import { checkAppConfig } from '../src/app/config/checkAppConfig';
+import { checkLaunchPicture } from './launchPicture';
 
 const publicDir = join(__dirname, '..', 'public');
-const problems = checkAppConfig(buildAppConfig(readBuildSettings()), (path) =>
-  existsSync(join(publicDir, path)),
-);
+const config = buildAppConfig(readBuildSettings());
+const problems = [
+  ...checkAppConfig(config, (path) => existsSync(join(publicDir, path))),
+  ...checkLaunchPicture(readFileSync(join(publicDir, 'index.html'), 'utf8'), config),
+];
 if (problems.length > 0) {
   console.error(`The configuration has ${problems.length} problem(s):`);
   for (const problem of problems) console.error(`  - ${problem}`);

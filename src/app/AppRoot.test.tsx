@@ -74,8 +74,11 @@ function visiblePage(label: string) {
 
 describe('app shell', () => {
   it('opens the main dashboard from the splash, with its six tiles in order', async () => {
-    const { navigations } = await startApp();
+    const { navigations, platform } = await startApp();
+    // The launch picture waits for the splash to draw it, and goes for good on leaving.
+    expect(platform.launchScreen.hides).toEqual(['pictureDrawn']);
     await openMainDashboard();
+    expect(platform.launchScreen.hides).toEqual(['pictureDrawn', 'now']);
     const page = within(visiblePage('Dashboard page'));
     const titles = ['Vellozap', 'Rainfall Calm', 'Ocean Lullaby', 'Forest Birds', 'More Apps'];
     for (const title of [...titles, 'Privacy Policy']) expect(page.getByText(title)).toBeTruthy();

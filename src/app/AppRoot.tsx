@@ -126,11 +126,24 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   loadAsync(allFontSources()).catch((error: unknown) =>
     platform.log.debug(`Font loading failed: ${error}`),
   );
+  // The launch picture hands over to the first page when that page draws it; a start on any
+  // other page, or leaving the first one, takes it away at once.
+  let launch: 'shown' | 'handingOver' | 'gone' = 'shown';
+  const handOverLaunchScreen = (top: string | undefined) => {
+    if (top !== config.initialRoute) {
+      if (launch !== 'gone') platform.launchScreen.hide('now');
+      launch = 'gone';
+    } else if (launch === 'shown') {
+      platform.launchScreen.hide('pictureDrawn');
+      launch = 'handingOver';
+    }
+  };
   let stack: RouteInfo[] = [];
   const onStackChange = (state: NavigationState | undefined) => {
     const next = routesOf(state);
     const events = diffStacks(stack, next);
     stack = next;
+    handOverLaunchScreen(next[next.length - 1]?.name);
     for (const event of events) dispatchNavigatorEvent(event, observers);
   };
   return { services, value, navigatorKey, routes, onStackChange };

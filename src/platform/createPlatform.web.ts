@@ -13,6 +13,7 @@ import {
   readRingtoneDeviceOptions,
 } from './web/simulatedRingtoneDevice';
 import { createWebMediaService } from './web/webMediaService';
+import { createWebLaunchScreen } from './web/webLaunchScreen';
 import { webLocale } from './web/webLocale';
 import { createWorkerPictureReader } from './web/workerPictureReader';
 import { createWebOrientation } from './web/webOrientation';
@@ -36,6 +37,7 @@ export function createPlatform(): Platform {
     storage: asyncStorage,
     urlLauncher: linkingUrlLauncher,
     orientation: createWebOrientation(log),
+    launchScreen: createWebLaunchScreen(document),
     locale: webLocale,
     audio: {
       engines: { create: () => createHtmlAudioEngine({ host: document.body }) },

@@ -107,6 +107,15 @@ export interface LocaleService {
   applyLayoutDirection(rightToLeft: boolean, languageTag: string): void;
 }
 
+/**
+ * The picture shown before the app's own first screen (the page itself on the web, the
+ * system's launch screen on a phone).
+ */
+export interface LaunchScreen {
+  /** `now`, or once the first screen has drawn the same picture, so the hand-over is seamless. */
+  hide(when: 'now' | 'pictureDrawn'): void;
+}
+
 export interface AudioPlatform {
   readonly engines: AudioEngineFactory;
   readonly mediaService: MediaService;
@@ -124,6 +133,7 @@ export interface Platform {
   readonly storage: KeyValueStorage;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationService;
+  readonly launchScreen: LaunchScreen;
   readonly locale: LocaleService;
   readonly audio: AudioPlatform;
   readonly webView: WebViewPlatform;

@@ -5,6 +5,7 @@ import type {
   CrashReportingClient,
   CrashReportingOptions,
   KeyValueStorage,
+  LaunchScreen,
   LocaleService,
   Logger,
   OrientationService,
@@ -123,6 +124,13 @@ export class FakeOrientation implements OrientationService {
   }
 }
 
+export class FakeLaunchScreen implements LaunchScreen {
+  readonly hides: ('now' | 'pictureDrawn')[] = [];
+  hide(when: 'now' | 'pictureDrawn'): void {
+    this.hides.push(when);
+  }
+}
+
 export class FakeLocale implements LocaleService {
   direction: { rightToLeft: boolean; languageTag: string } | null = null;
   constructor(private readonly locales: readonly string[] = ['en-US']) {}
@@ -151,6 +159,7 @@ export interface FakePlatform extends Platform {
   readonly storage: MemoryStorage;
   readonly urlLauncher: FakeUrlLauncher;
   readonly orientation: FakeOrientation;
+  readonly launchScreen: FakeLaunchScreen;
   readonly locale: FakeLocale;
   readonly audio: FakeAudioPlatform;
   readonly ads: FakeAdPlatform;
@@ -169,6 +178,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     storage: new MemoryStorage(),
     urlLauncher: new FakeUrlLauncher(),
     orientation: new FakeOrientation(),
+    launchScreen: new FakeLaunchScreen(),
     locale: new FakeLocale(),
     audio: createFakeAudioPlatform(),
     ads: createFakeAdPlatform(),
