@@ -245,6 +245,21 @@ describe('InterstitialScheduler', () => {
     );
   });
 
+  it('lets a new load take the place of a retry still waiting', () => {
+    const t = setUp();
+    const events = t.events.get(t.units[0])!;
+    const loads = () => t.network.calls.filter((call) => call.startsWith('load')).length;
+    events.loadFailed(UNIT_A.adUnitId, fakeAdError(204));
+    t.units[0].load();
+    events.loadFailed(UNIT_A.adUnitId, fakeAdError(204));
+    const before = loads();
+    // The first failure's 2 s retry is gone; only the second's, after 4 s, remains.
+    jest.advanceTimersByTime(4000 - 1);
+    expect(loads()).toBe(before);
+    jest.advanceTimersByTime(60_000);
+    expect(loads()).toBe(before + 1);
+  });
+
   describe('an ad that never reports hidden', () => {
     async function showing(readyAnswer?: () => Promise<boolean | null>) {
       const t = setUp({ threshold: 0 });

@@ -38,6 +38,7 @@ export class InterstitialUnit {
   loading = false;
   retryAttempt = 0;
   owner: InterstitialOwner | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     config: AdNetworkConfig,
@@ -54,6 +55,9 @@ export class InterstitialUnit {
 
   load(): void {
     const { network, log, analytics, impressions } = this.deps;
+    // This load takes the place of a retry still waiting: one chain of retries, not one more
+    // per navigation.
+    this.cancelRetry();
     this.loading = true;
     this.loaded = false;
     // The network keeps one listener for the app; a later load of another unit replaces it.
@@ -72,7 +76,11 @@ export class InterstitialUnit {
         log.debug(
           `Interstitial ad failed to load with code ${error.code} - retrying in ${delaySeconds}s`,
         );
-        setTimeout(() => network.loadInterstitial(adUnitId), delaySeconds * 1000);
+        this.cancelRetry();
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          network.loadInterstitial(adUnitId);
+        }, delaySeconds * 1000);
       },
       displayed: () => {
         this.owner?.adDisplayed();
@@ -89,6 +97,11 @@ export class InterstitialUnit {
       revenuePaid: () => {},
     });
     network.loadInterstitial(this.adUnitId);
+  }
+
+  private cancelRetry(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
   }
 
   /** Started by the scheduler's decision and not awaited. */

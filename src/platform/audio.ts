@@ -83,6 +83,8 @@ export interface AudioEngine {
 
 export interface AudioEngineFactory {
   create(): AudioEngine;
+  /** A hint: the next engine will likely play `uri` first; start fetching it now. */
+  prepare(uri: string): void;
 }
 
 export type MediaControl = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';

@@ -6,7 +6,7 @@ import { createDebugLogAnalytics } from './web/debugLogAnalytics';
 import { createSentryCrashReporting } from './web/sentryCrashReporting';
 import { createSimulatedBackendCore } from './web/simulatedBackendCore';
 import { fetchAssetLoader } from './web/fetchAssetLoader';
-import { createHtmlAudioEngine } from './web/htmlAudioEngine';
+import { createHtmlAudioEngineFactory } from './web/htmlAudioEngine';
 import { createMemoryTemporaryDirectory } from './web/memoryTemporaryDirectory';
 import {
   createSimulatedRingtoneDevice,
@@ -40,7 +40,7 @@ export function createPlatform(): Platform {
     launchScreen: createWebLaunchScreen(document),
     locale: webLocale,
     audio: {
-      engines: { create: () => createHtmlAudioEngine({ host: document.body }) },
+      engines: createHtmlAudioEngineFactory({ host: document.body }),
       mediaService: createWebMediaService({
         log,
         resolveArtwork: (uri) => temporaryDirectory.resolveFileUri(uri),

@@ -52,10 +52,11 @@ async function playing(count = 3, options: { duration?: number } = {}) {
 }
 
 describe('loading tracks', () => {
-  it('lists the configured tracks and selects the first', async () => {
-    const { controllerFor } = setUp();
+  it('lists the configured tracks, selects the first and has it loaded for Play', async () => {
+    const { controllerFor, audio } = setUp();
     const controller = controllerFor(PAGE);
     await controller.loadTracks(trackList(3));
+    expect(audio.engines.prepared).toEqual(['asset:///downloaded_assets/page/file_0.mp3']);
     expect(controller.state.tracksStatus).toBe('tracksLoaded');
     expect(controller.state.tracks.map((item) => item.id)).toEqual([
       'asset:///downloaded_assets/page/file_0.mp3',
@@ -63,6 +64,8 @@ describe('loading tracks', () => {
       'asset:///downloaded_assets/page/file_2.mp3',
     ]);
     expect(controller.state.selectedItem).toBe(controller.state.tracks[0]);
+    controller.selectTrack(2);
+    expect(audio.engines.prepared.at(-1)).toBe('asset:///downloaded_assets/page/file_2.mp3');
   });
 
   it('reports an empty list and creates no handler', async () => {
@@ -125,6 +128,8 @@ describe('ownership of background playback', () => {
     await returned.loadTracks(list);
     await flushPromises();
     expect(audio.mediaService.handlers).toHaveLength(1);
+    // It plays already: nothing to load ahead.
+    expect(audio.engines.prepared).toHaveLength(1);
     expect(returned.state).toMatchObject({ isActive: true, playing: true, position: 4000 });
   });
 

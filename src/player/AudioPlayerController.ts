@@ -76,6 +76,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const items = await loadPlaybackItems(list);
       if (items.length > 0) {
         this.update({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0] });
+        this.prepareSelected();
       } else {
         this.update({
           tracksStatus: 'tracksEmpty',
@@ -209,6 +210,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   selectTrack(index: number): void {
     this.update({ selectedItem: this.state.tracks[index], selectedIndex: index });
+    this.prepareSelected();
+  }
+
+  /** Play on a page that does not own playback starts at the selected row: have it loaded. */
+  private prepareSelected(): void {
+    const { isActive, selectedItem } = this.state;
+    if (!isActive && selectedItem !== undefined) this.deps.engines.prepare(selectedItem.id);
   }
 
   async playQueueItem(index: number): Promise<void> {

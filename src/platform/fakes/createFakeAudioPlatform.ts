@@ -61,7 +61,12 @@ export class FakeRingtoneDevice implements RingtoneDevice {
 }
 
 export interface FakeAudioPlatform extends AudioPlatform {
-  readonly engines: { create(): FakeAudioEngine; readonly created: FakeAudioEngine[] };
+  readonly engines: {
+    create(): FakeAudioEngine;
+    prepare(uri: string): void;
+    readonly created: FakeAudioEngine[];
+    readonly prepared: string[];
+  };
   readonly mediaService: FakeMediaService;
   readonly temporaryDirectory: FakeTemporaryDirectory;
   readonly pictures: FakePictures;
@@ -72,6 +77,7 @@ export function createFakeAudioPlatform(
   engineOptions?: ConstructorParameters<typeof FakeAudioEngine>[0],
 ): FakeAudioPlatform {
   const created: FakeAudioEngine[] = [];
+  const prepared: string[] = [];
   const assets: AssetLoader = {
     load: async (path) => {
       if (path === 'assets/music.png') return FAKE_MUSIC_ICON;
@@ -81,6 +87,8 @@ export function createFakeAudioPlatform(
   return {
     engines: {
       created,
+      prepared,
+      prepare: (uri) => prepared.push(uri),
       create: () => {
         const engine = new FakeAudioEngine(engineOptions);
         created.push(engine);

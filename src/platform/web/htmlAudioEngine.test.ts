@@ -1,6 +1,11 @@
 import type { PlaybackItem } from '../../player/types';
 import type { AudioEngine, EngineLoopMode, EnginePlaybackError, EngineSource } from '../audio';
-import { createHtmlAudioEngine, errorKindOf, resolveAssetUri } from './htmlAudioEngine';
+import {
+  createHtmlAudioEngine,
+  createHtmlAudioEngineFactory,
+  errorKindOf,
+  resolveAssetUri,
+} from './htmlAudioEngine';
 
 const source = (name: string): EngineSource => {
   const tag: PlaybackItem = { id: name, title: name, album: '', artist: '', playable: true };
@@ -215,5 +220,76 @@ describe('createHtmlAudioEngine', () => {
       expect(HTMLMediaElement.prototype.load).toHaveBeenCalled();
       expect(complete).toHaveBeenCalled();
     });
+
+    it('leaves no position ticker running once paused or disposed', async () => {
+      const engine = await loaded();
+      jest.useFakeTimers();
+      await engine.play();
+      await engine.pause();
+      expect(jest.getTimerCount()).toBe(0);
+      await engine.play();
+      await engine.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('createHtmlAudioEngineFactory', () => {
+  let elements: HTMLAudioElement[];
+  let assigned: string[];
+
+  beforeEach(() => {
+    elements = [];
+    assigned = [];
+    jest.spyOn(window, 'Audio').mockImplementation(() => {
+      const audio = document.createElement('audio');
+      let src = '';
+      Object.defineProperty(audio, 'src', {
+        get: () => src,
+        set: (value: string) => {
+          src = value;
+          assigned.push(value);
+        },
+      });
+      elements.push(audio);
+      return audio;
+    });
+  });
+
+  it('hands out the prepared element and plays its source without fetching it again', async () => {
+    const factory = createHtmlAudioEngineFactory();
+    factory.prepare('asset:///audio/a.mp3');
+    const [spare] = elements;
+    Object.defineProperty(spare, 'readyState', { configurable: true, value: 4 });
+    Object.defineProperty(spare, 'duration', { configurable: true, value: 120 });
+    const engine = factory.create();
+    // Resolves at once: the metadata came in while the page was open.
+    await engine.setSources(SOURCES, { initialIndex: 0, initialPosition: 0 });
+    expect(assigned).toEqual(['/audio/a.mp3']);
+    expect(engine.duration).toBe(120_000);
+    await engine.play();
+    expect(play.mock.contexts).toEqual([spare]);
+  });
+
+  it('loads another source than the prepared one as usual', async () => {
+    const factory = createHtmlAudioEngineFactory();
+    factory.prepare('asset:///audio/a.mp3');
+    const engine = factory.create();
+    void engine.setSources(SOURCES, { initialIndex: 1, initialPosition: 0 });
+    expect(assigned).toEqual(['/audio/a.mp3', '/audio/b.mp3']);
+  });
+
+  it('keeps one spare element: the same source once, another in a new element', () => {
+    const factory = createHtmlAudioEngineFactory({ host: document.body });
+    factory.prepare('asset:///audio/a.mp3');
+    factory.prepare('asset:///audio/a.mp3');
+    expect(elements).toHaveLength(1);
+    factory.prepare('asset:///audio/b.mp3');
+    expect(elements).toHaveLength(2);
+    expect(elements[0].isConnected).toBe(false);
+    factory.create();
+    factory.create();
+    // The spare went with the first engine; the second has an element of its own.
+    expect(elements).toHaveLength(3);
   });
 });

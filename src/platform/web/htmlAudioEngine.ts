@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { ProcessingState } from '../../player/types';
 import type {
   AudioEngine,
+  AudioEngineFactory,
   EngineLoopMode,
   EnginePlaybackError,
   EnginePlaybackEvent,
@@ -17,6 +18,8 @@ import {
 } from './playlistOrder';
 
 const POSITION_TICK_MS = 200;
+/** HAVE_METADATA: duration and dimensions are known. */
+const HAVE_METADATA = 1;
 /** HAVE_FUTURE_DATA: enough is buffered to start playing at once. */
 const HAVE_FUTURE_DATA = 3;
 // MediaError codes; the global constants are missing outside real browsers.
@@ -47,6 +50,30 @@ export function createHtmlAudioEngine(options: HtmlAudioEngineOptions = {}): Aud
   return new HtmlAudioEngine(options.resolveUri ?? resolveAssetUri, options.host ?? null);
 }
 
+/**
+ * Engines over audio elements. A prepared source waits, loaded, in the element of the next
+ * engine handed out, so pressing Play starts it at once instead of fetching it then.
+ */
+export function createHtmlAudioEngineFactory(
+  options: HtmlAudioEngineOptions = {},
+): AudioEngineFactory {
+  const resolveUri = options.resolveUri ?? resolveAssetUri;
+  let spare: HtmlAudioEngine | null = null;
+  return {
+    create() {
+      const engine = spare ?? new HtmlAudioEngine(resolveUri, options.host ?? null);
+      spare = null;
+      return engine;
+    },
+    prepare(uri) {
+      if (spare?.preloaded(uri)) return;
+      spare?.dispose();
+      spare = new HtmlAudioEngine(resolveUri, options.host ?? null);
+      spare.preload(uri);
+    },
+  };
+}
+
 interface PendingLoad {
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
@@ -73,6 +100,8 @@ class HtmlAudioEngine implements AudioEngine {
   private pendingLoad: PendingLoad | null = null;
   private pendingPosition = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** The element's source, put there before any playlist asked for it. */
+  private preloadedUrl: string | null = null;
 
   private readonly playing$ = new BehaviorSubject(false);
   private readonly processing$ = new BehaviorSubject<ProcessingState>('idle');
@@ -332,6 +361,16 @@ class HtmlAudioEngine implements AudioEngine {
     return effectiveOrder(this.sources.length, this.shuffleEnabled, this.order);
   }
 
+  /** Starts loading `uri` into the element ahead of any playlist. */
+  preload(uri: string): void {
+    this.preloadedUrl = this.resolveUri(uri);
+    this.audio.src = this.preloadedUrl;
+  }
+
+  preloaded(uri: string): boolean {
+    return this.preloadedUrl === this.resolveUri(uri) && !this.audio.error;
+  }
+
   /** Puts source `index` into the element; resolves when its metadata is in. */
   private load(index: number, position: number): Promise<void> {
     this.pendingLoad?.reject(new Error('Load interrupted by another load'));
@@ -342,7 +381,11 @@ class HtmlAudioEngine implements AudioEngine {
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
     });
-    this.audio.src = this.resolveUri(this.sources[index].uri);
+    const url = this.resolveUri(this.sources[index].uri);
+    // A preloaded source stays in the element: assigning it again would fetch it anew.
+    const reused = url === this.preloadedUrl && !this.audio.error;
+    this.preloadedUrl = null;
+    if (!reused) this.audio.src = url;
     this.audio.defaultPlaybackRate = this.rate;
     this.audio.playbackRate = this.rate;
     this.index$.next(index);
@@ -354,6 +397,7 @@ class HtmlAudioEngine implements AudioEngine {
       this.startTicker();
       this.playElement();
     }
+    if (reused && this.audio.readyState >= HAVE_METADATA) this.onLoadedMetadata();
     return loaded;
   }
 
