@@ -1,5 +1,6 @@
 // Checks the configuration, then exports the web build to dist/ (or $DIST_DIR).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
 import { generateServiceWorker } from './generateServiceWorker.mjs';
 
@@ -21,6 +22,14 @@ run('npx', ['tsx', 'tools/checkConfig.ts']);
 const outDir = process.env.DIST_DIR ?? 'dist';
 // --clear: settings are inlined at export, and Metro's cache does not know they changed.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']);
+
+// The launch picture paints before the app's scripts arrive, not after: they are fetched
+// behind it. Their order and their running after the page is parsed stay as they were.
+const page = `${outDir}/index.html`;
+const html = readFileSync(page, 'utf8');
+const behind = html.replace(/(<script src="[^"]+" defer)>/g, '$1 fetchpriority="low">');
+if (behind === html) console.warn('No deferred script tags found in index.html to fetch behind');
+writeFileSync(page, behind);
 
 // Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.
 await build({

@@ -1,0 +1,155 @@
+// Ten minutes of playback and navigation in Chromium against the web build and the local event
+// server, reporting errors and the heap over time. Not part of the tests: run it before a
+// release. Run: npm run soak [-- --reuse] (SOAK_MINUTES changes the length).
+import { chromium, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromiumPath } from '../e2e/chromiumPath';
+import { startLocalServer } from '../e2e/localServer';
+import { startSwitchableServer } from '../e2e/staticServer';
+import { readBuildSettings } from '../src/app/config/buildSettings';
+
+const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
+const SAMPLE_EVERY_MS = 30_000;
+const PLAYER = '[aria-label="Audio player page"]';
+
+interface Sample {
+  readonly minute: number;
+  readonly rounds: number;
+  readonly heapBytes: number;
+  readonly domNodes: number;
+  readonly errors: number;
+}
+
+const visible = (page: Page, label: string) =>
+  page.locator(`[aria-label="${label}"]:not([aria-hidden="true"] *)`).last();
+
+/** One round: the player (play, next, seek, speed, pause), search, the privacy policy, About. */
+async function round(page: Page, turn: number) {
+  const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+  await page.getByRole('button', { name: /^Vellozap/ }).click();
+  const player = page.locator(PLAYER).last();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page.waitForTimeout(1500);
+  await player.getByRole('button', { name: 'Next' }).click();
+  await page.keyboard.press('ArrowRight');
+  if (turn % 3 === 0) {
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: turn % 2 ? '1.5x' : '1x' }).click();
+  }
+  await page.waitForTimeout(1500);
+  // Every other round leaves the track playing on, as a listener would.
+  if (turn % 2 === 0) await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await back.click();
+  await visible(page, 'Dashboard page').waitFor();
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill(turn % 2 ? 'player' : 'privacy');
+  await page.getByRole('list', { name: 'Search results' }).waitFor();
+  await page.getByRole('button', { name: 'Close search' }).click();
+
+  await page.getByRole('button', { name: /^Privacy Policy/ }).click();
+  await visible(page, 'Web view page').locator('iframe').waitFor();
+  await page.waitForTimeout(500);
+  await back.click();
+  await visible(page, 'Dashboard page').waitFor();
+
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await visible(page, 'About page').waitFor();
+  await back.click();
+  await visible(page, 'Dashboard page').waitFor();
+
+  // An interstitial may come up on any of these openings; close it and go on.
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+}
+
+async function main() {
+  if (!process.argv.includes('--reuse') || !existsSync('dist/index.html')) {
+    const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('The web build failed');
+  }
+  const events = await startLocalServer();
+  const app = await startSwitchableServer('dist');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  // The build's event server is the local one started here.
+  const eventServer = new URL(readBuildSettings().eventServerBaseUrl);
+  await page.route(
+    (url) => url.host === eventServer.host,
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({
+        url: new URL(original.pathname + original.search, events.url).href,
+      });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'Access-Control-Allow-Origin': '*' },
+      });
+    },
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const samples: Sample[] = [];
+  const started = Date.now();
+  let rounds = 0;
+  let failedRounds = 0;
+  const sample = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    samples.push({
+      minute: +((Date.now() - started) / 60_000).toFixed(1),
+      rounds,
+      heapBytes: usedSize,
+      domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+      errors: errors.length,
+    });
+    console.log(samples.at(-1));
+  };
+
+  await page.goto(`${app.url}/`);
+  await page.getByRole('button', { name: 'cover' }).click();
+  await visible(page, 'Dashboard page').waitFor();
+  await sample();
+  let nextSample = Date.now() + SAMPLE_EVERY_MS;
+  while (Date.now() - started < MINUTES * 60_000) {
+    try {
+      await round(page, rounds);
+    } catch (error) {
+      // A stuck round is a finding, not the end: note it and start again from the dashboard.
+      failedRounds += 1;
+      errors.push(`round ${rounds}: ${String(error).split('\n')[0]}`);
+      await page.goto(`${app.url}/`);
+      await page.getByRole('button', { name: 'cover' }).click();
+    }
+    rounds += 1;
+    if (Date.now() >= nextSample) {
+      await sample();
+      nextSample += SAMPLE_EVERY_MS;
+    }
+  }
+  await sample();
+  await browser.close();
+  await app.close();
+  await events.close();
+
+  console.table(samples);
+  const [first, last] = [samples[1] ?? samples[0], samples.at(-1)!];
+  console.log(
+    `${rounds} rounds in ${MINUTES} min, ${failedRounds} failed, ${errors.length} error(s); ` +
+      `heap ${(first.heapBytes / 1e6).toFixed(1)} MB after the first sample, ` +
+      `${(last.heapBytes / 1e6).toFixed(1)} MB at the end`,
+  );
+  for (const error of errors) console.log(`  - ${error}`);
+  process.exitCode = errors.length > 0 ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
