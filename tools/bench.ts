@@ -64,8 +64,6 @@ function countScripts(page: Page): () => Promise<number> {
   return async () => (await Promise.all(pending)).reduce((sum, size) => sum + size, 0);
 }
 
-const scripts = new WeakMap<Page, () => Promise<number>>();
-
 /** When the splash picture was first painted: the element timing of the launch picture. */
 async function paintedAt(page: Page): Promise<number> {
   return page.evaluate(
@@ -79,16 +77,26 @@ async function paintedAt(page: Page): Promise<number> {
   );
 }
 
-/** Loads the page, taps the cover once it can be tapped, and reads the clock when `shown` is. */
-async function tapHandled(page: Page, shown: string) {
-  let bytes = 0;
-  const cover = page.getByRole('button', { name: 'cover' });
-  await cover.waitFor();
-  bytes = await scripts.get(page)!();
-  await cover.click();
+/** Taps the cover once it can be tapped, and reads the clock when `shown` is on screen. */
+async function tapHandled(page: Page, shown: string): Promise<number> {
+  await page.getByRole('button', { name: 'cover' }).click();
   await page.getByText(shown, { exact: true }).waitFor();
-  const at = await page.evaluate(() => performance.now());
-  return { at, bytes };
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Gzip bytes of the scripts fetched until `ready`. Runs on its own: reading response bodies
+ * out of the browser slows the page, so no time is measured in the same load.
+ */
+async function scriptBytes(browser: Browser, url: string, ready: (page: Page) => Promise<unknown>) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const total = countScripts(page);
+  await page.goto(url);
+  await ready(page);
+  const bytes = await total();
+  await context.close();
+  return bytes;
 }
 
 interface HeapSnapshot {
@@ -113,7 +121,6 @@ function objectBytes(heap: HeapSnapshot): number {
 async function fresh(browser: Browser, url: string, work: (page: Page) => Promise<unknown>) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  scripts.set(page, countScripts(page));
   await page.goto(url);
   await work(page);
   await context.close();
@@ -151,23 +158,22 @@ async function main() {
       add('paintStatic', await paintedAt(page)),
     );
     await fresh(browser, app, async (page) => add('paintApp', await paintedAt(page)));
-    await fresh(browser, app, async (page) => {
-      const { at, bytes } = await tapHandled(page, 'Vellozap HD');
-      add('tapApp', at);
-      add('bytesApp', bytes);
-    });
-    await fresh(browser, appWithAdDelay, async (page) => {
-      add('tapAppAdDelay', (await tapHandled(page, 'Vellozap HD')).at);
-    });
-    await fresh(browser, `${servers.toolkit.url}/`, async (page) => {
-      const { at, bytes } = await tapHandled(page, 'Next page');
-      add('tapToolkit', at);
-      add('bytesToolkit', bytes);
-    });
-    await fresh(browser, `${servers.blank.url}/`, async (page) => {
-      await page.waitForLoadState('networkidle');
-      add('bytesBlank', await scripts.get(page)!());
-    });
+    await fresh(browser, app, async (page) => add('tapApp', await tapHandled(page, 'Vellozap HD')));
+    await fresh(browser, appWithAdDelay, async (page) =>
+      add('tapAppAdDelay', await tapHandled(page, 'Vellozap HD')),
+    );
+    await fresh(browser, `${servers.toolkit.url}/`, async (page) =>
+      add('tapToolkit', await tapHandled(page, 'Next page')),
+    );
+    const cover = (page: Page) => page.getByRole('button', { name: 'cover' }).waitFor();
+    add('bytesApp', await scriptBytes(browser, app, cover));
+    add('bytesToolkit', await scriptBytes(browser, `${servers.toolkit.url}/`, cover));
+    add(
+      'bytesBlank',
+      await scriptBytes(browser, `${servers.blank.url}/`, (page) =>
+        page.waitForLoadState('networkidle'),
+      ),
+    );
     const playing = async (page: Page, button: () => Promise<void>) => {
       await page.evaluate(() => {
         document.addEventListener(

@@ -35,7 +35,7 @@ import {
 import { PageObserver } from './navigation/PageObserver';
 import { RouteTracker } from './navigation/RouteTracker';
 import { PageScreen } from './PageScreen';
-import { materialIcon } from './shell/MaterialIcon';
+import { MATERIAL_ICON_FONT, materialIcon } from './shell/MaterialIcon';
 import { chooseSupportedLocales } from './locale/supportedLocales';
 import { allFontSources } from './theme/fonts';
 import { toPaperTheme } from './theme/paperTheme';
@@ -123,9 +123,11 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   const routes = [...new Set(config.pages.map((entry) => entry.page.route))];
   const locales = chooseSupportedLocales(platform.locale.deviceLocales());
   platform.locale.applyLayoutDirection(locales.rightToLeft, locales.supportedLocales[0]);
-  loadAsync(allFontSources()).catch((error: unknown) =>
-    platform.log.debug(`Font loading failed: ${error}`),
-  );
+  // After the first screen, which is a picture: its text-free frame should not wait for them.
+  const loadFonts = () =>
+    loadAsync({ ...allFontSources(), ...MATERIAL_ICON_FONT }).catch((error: unknown) =>
+      platform.log.debug(`Font loading failed: ${error}`),
+    );
   // The launch picture hands over to the first page when that page draws it; a start on any
   // other page, or leaving the first one, takes it away at once.
   let launch: 'shown' | 'handingOver' | 'gone' = 'shown';
@@ -146,11 +148,15 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     handOverLaunchScreen(next[next.length - 1]?.name);
     for (const event of events) dispatchNavigatorEvent(event, observers);
   };
-  return { services, value, navigatorKey, routes, onStackChange };
+  const onReady = () => {
+    onStackChange(navigatorKey.getRootState());
+    void loadFonts();
+  };
+  return { services, value, navigatorKey, routes, onReady, onStackChange };
 }
 
 export function AppRoot({ model }: { model: AppRootModel }) {
-  const { services, value, navigatorKey, routes, onStackChange } = model;
+  const { services, value, navigatorKey, routes, onReady, onStackChange } = model;
   const { config } = services;
   const AdHost = services.platform.ads.Host;
 
@@ -171,7 +177,7 @@ export function AppRoot({ model }: { model: AppRootModel }) {
               config: { initialRouteName: config.initialRoute, screens: linkingScreens(config) },
             }}
             documentTitle={{ formatter: () => config.appName }}
-            onReady={() => onStackChange(navigatorKey.getRootState())}
+            onReady={onReady}
             onStateChange={onStackChange}
           >
             <Stack.Navigator

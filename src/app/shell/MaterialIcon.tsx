@@ -5,6 +5,12 @@ import { MATERIAL_GLYPHS } from './materialGlyphs';
 // The MaterialIcons font with only the glyphs the app draws; unknown names draw "?".
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
 
+/**
+ * The icon font by face name. Loaded with the text faces at start: an icon whose font is not
+ * loaded yet starts loading it itself, each icon on its own, and draws nothing until then.
+ */
+export const MATERIAL_ICON_FONT = MaterialIcons.font;
+
 /** Names the material controls ask for internally, in the MaterialIcons font's own names. */
 const PAPER_ALIASES: Readonly<Record<string, string>> = {
   'arrow-left': 'arrow-back',
