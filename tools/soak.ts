@@ -1,7 +1,7 @@
 // Ten minutes of playback and navigation in Chromium against the web build and the local event
 // server, reporting errors and the heap over time. Not part of the tests: run it before a
 // release. Run: npm run soak [-- --reuse] (SOAK_MINUTES changes the length).
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromiumPath } from '../e2e/chromiumPath';
@@ -24,45 +24,57 @@ interface Sample {
 const visible = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"]:not([aria-hidden="true"] *)`).last();
 
+/** Waits for `target`; an interstitial that comes up on the way is closed, as a user would. */
+async function arrive(page: Page, target: Locator) {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await target.or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await target.waitFor();
+  }
+}
+
 /** One round: the player (play, next, seek, speed, pause), search, the privacy policy, About. */
 async function round(page: Page, turn: number) {
   const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+  const dashboard = visible(page, 'Dashboard page');
   await page.getByRole('button', { name: /^Vellozap/ }).click();
   const player = page.locator(PLAYER).last();
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await arrive(page, player);
+  // Still playing from the round before, or not: either way it plays on from here.
+  const play = player.getByRole('button', { name: 'Play', exact: true });
+  const pause = player.getByRole('button', { name: 'Pause', exact: true });
+  await play.or(pause).first().waitFor();
+  if (await play.isVisible()) await play.click();
+  await pause.waitFor();
   await page.waitForTimeout(1500);
   await player.getByRole('button', { name: 'Next' }).click();
   await page.keyboard.press('ArrowRight');
   if (turn % 3 === 0) {
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: turn % 2 ? '1.5x' : '1x' }).click();
+    await page.getByRole('menuitem', { name: turn % 2 ? '1.5x' : '1.0x' }).click();
   }
   await page.waitForTimeout(1500);
   // Every other round leaves the track playing on, as a listener would.
-  if (turn % 2 === 0) await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  if (turn % 2 === 0) await pause.click();
   await back.click();
-  await visible(page, 'Dashboard page').waitFor();
+  await arrive(page, dashboard);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('searchbox', { name: 'Search' }).fill(turn % 2 ? 'player' : 'privacy');
+  await page.getByRole('searchbox', { name: 'Search' }).fill(turn % 2 ? 'player' : 'plyer');
   await page.getByRole('list', { name: 'Search results' }).waitFor();
   await page.getByRole('button', { name: 'Close search' }).click();
 
   await page.getByRole('button', { name: /^Privacy Policy/ }).click();
-  await visible(page, 'Web view page').locator('iframe').waitFor();
+  await arrive(page, visible(page, 'Web view page').locator('iframe'));
   await page.waitForTimeout(500);
   await back.click();
-  await visible(page, 'Dashboard page').waitFor();
+  await arrive(page, dashboard);
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await visible(page, 'About page').waitFor();
+  await arrive(page, visible(page, 'About page'));
   await back.click();
-  await visible(page, 'Dashboard page').waitFor();
-
-  // An interstitial may come up on any of these openings; close it and go on.
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await arrive(page, dashboard);
 }
 
 async function main() {
@@ -123,7 +135,7 @@ async function main() {
     } catch (error) {
       // A stuck round is a finding, not the end: note it and start again from the dashboard.
       failedRounds += 1;
-      errors.push(`round ${rounds}: ${String(error).split('\n')[0]}`);
+      errors.push(`round ${rounds}: ${String(error).split('\n').slice(0, 3).join(' ')}`);
       await page.goto(`${app.url}/`);
       await page.getByRole('button', { name: 'cover' }).click();
     }
