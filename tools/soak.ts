@@ -48,7 +48,9 @@ async function round(page: Page, turn: number) {
   if (await play.isVisible()) await play.click();
   await pause.waitFor();
   await page.waitForTimeout(1500);
-  await player.getByRole('button', { name: 'Next' }).click();
+  // At the end of the list Next is off, and a track left playing may have finished there.
+  const next = player.getByRole('button', { name: 'Next' });
+  if (await next.isEnabled()) await next.click();
   await page.keyboard.press('ArrowRight');
   if (turn % 3 === 0) {
     await player.getByRole('button', { name: 'Change playback speed' }).click();
@@ -56,7 +58,7 @@ async function round(page: Page, turn: number) {
   }
   await page.waitForTimeout(1500);
   // Every other round leaves the track playing on, as a listener would.
-  if (turn % 2 === 0) await pause.click();
+  if (turn % 2 === 0 && (await pause.isVisible())) await pause.click();
   await back.click();
   await arrive(page, dashboard);
 
