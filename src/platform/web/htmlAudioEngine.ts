@@ -67,7 +67,7 @@ export function createHtmlAudioEngineFactory(
     },
     prepare(uri) {
       if (spare?.preloaded(uri)) return;
-      spare?.dispose();
+      void spare?.dispose();
       spare = new HtmlAudioEngine(resolveUri, options.host ?? null);
       spare.preload(uri);
     },
