@@ -9,6 +9,24 @@ export async function startLocalServer(): Promise<EventServerHandle> {
   return startEventServer({ signingKey: readBuildSettings().eventServerSigningKey });
 }
 
+const EVENT_SERVER = new URL(readBuildSettings().eventServerBaseUrl);
+/** Requests to the event server the build was made for. */
+export const isEventServer = (url: URL) => url.host === EVENT_SERVER.host;
+export const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+/** Sends every event-server request of the page on to `server`, a local server of its own. */
+export async function routeToLocalServer(page: Page, server: EventServerHandle) {
+  await page.route(
+    (url) => isEventServer(url),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const target = new URL(original.pathname + original.search, server.url);
+      const response = await route.fetch({ url: target.href });
+      await route.fulfill({ response, headers: { ...response.headers(), ...CORS } });
+    },
+  );
+}
+
 /** The page origins the tests fetch from; each serves one empty page. */
 export interface BlankPages {
   /** e.g. http://127.0.0.1:41234, standing in for the app's own origin */

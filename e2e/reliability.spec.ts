@@ -3,15 +3,12 @@ import type { Page, Route } from '@playwright/test';
 import { readBuildSettings } from '../src/app/config/buildSettings';
 import type { EventServerHandle } from '../server/EventServer';
 import { expect, START, test, visiblePage, type DebugLog } from './fixtures';
-import { startLocalServer } from './localServer';
+import { CORS, isEventServer, routeToLocalServer, startLocalServer } from './localServer';
 
 // Reliability: no secret leaks out of a full walk, no uncaught error, no serious accessibility
 // fault, and the app stays usable whatever the event server or the ad network do.
 
-const EVENT_SERVER = new URL(readBuildSettings().eventServerBaseUrl);
-const isEventServer = (url: URL) => url.host === EVENT_SERVER.host;
 const isPing = (url: URL) => isEventServer(url) && url.pathname === '/v3/ping/';
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 function secrets(): [string, string][] {
   const settings = readBuildSettings();
@@ -52,19 +49,6 @@ async function recordOutput(page: Page) {
   const rejections = () =>
     page.evaluate(() => (window as unknown as { rejections?: string[] }).rejections ?? []);
   return { seen, rejections };
-}
-
-/** Sends every event-server request on to the worker's own local server. */
-async function routeToLocalServer(page: Page, server: EventServerHandle) {
-  await page.route(
-    (url) => isEventServer(url),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const target = new URL(original.pathname + original.search, server.url);
-      const response = await route.fetch({ url: target.href });
-      await route.fulfill({ response, headers: { ...response.headers(), ...CORS } });
-    },
-  );
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });

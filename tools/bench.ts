@@ -7,25 +7,19 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSwitchableServer } from '../e2e/staticServer';
+import { exportEnv } from './exportEnv.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'bench/.out';
 const SPLASH = 'downloaded_assets/file_1634899907778.png';
 const TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 function exportFloor(name: string): string {
   const dir = join(OUT, name);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join('..', '.out', name), '--clear'],
-    { cwd: join('bench', name), env, stdio: 'inherit' },
+    { cwd: join('bench', name), env: exportEnv, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The ${name} export failed`);
   return dir;

@@ -2,16 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
+import { exportEnv } from './exportEnv.mjs';
 import { generateServiceWorker } from './generateServiceWorker.mjs';
 
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  NODE_ENV: 'production',
-};
+const env = { ...exportEnv, NODE_ENV: 'production' };
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

@@ -5,13 +5,12 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { startLocalServer } from '../e2e/localServer';
+import { visiblePage } from '../e2e/fixtures';
+import { routeToLocalServer, startLocalServer } from '../e2e/localServer';
 import { startSwitchableServer } from '../e2e/staticServer';
-import { readBuildSettings } from '../src/app/config/buildSettings';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const SAMPLE_EVERY_MS = 30_000;
-const PLAYER = '[aria-label="Audio player page"]';
 
 interface Sample {
   readonly minute: number;
@@ -20,9 +19,6 @@ interface Sample {
   readonly domNodes: number;
   readonly errors: number;
 }
-
-const visible = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"]:not([aria-hidden="true"] *)`).last();
 
 /** Waits for `target`; an interstitial that comes up on the way is closed, as a user would. */
 async function arrive(page: Page, target: Locator) {
@@ -37,9 +33,9 @@ async function arrive(page: Page, target: Locator) {
 /** One round: the player (play, next, seek, speed, pause), search, the privacy policy, About. */
 async function round(page: Page, turn: number) {
   const back = page.getByRole('button', { name: 'Back', exact: true }).last();
-  const dashboard = visible(page, 'Dashboard page');
+  const dashboard = visiblePage(page, 'Dashboard page');
   await page.getByRole('button', { name: /^Vellozap/ }).click();
-  const player = page.locator(PLAYER).last();
+  const player = visiblePage(page, 'Audio player page');
   await arrive(page, player);
   // Still playing from the round before, or not: either way it plays on from here.
   const play = player.getByRole('button', { name: 'Play', exact: true });
@@ -68,13 +64,13 @@ async function round(page: Page, turn: number) {
   await page.getByRole('button', { name: 'Close search' }).click();
 
   await page.getByRole('button', { name: /^Privacy Policy/ }).click();
-  await arrive(page, visible(page, 'Web view page').locator('iframe'));
+  await arrive(page, visiblePage(page, 'Web view page').locator('iframe'));
   await page.waitForTimeout(500);
   await back.click();
   await arrive(page, dashboard);
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await arrive(page, visible(page, 'About page'));
+  await arrive(page, visiblePage(page, 'About page'));
   await back.click();
   await arrive(page, dashboard);
 }
@@ -94,20 +90,7 @@ async function main() {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   // The build's event server is the local one started here.
-  const eventServer = new URL(readBuildSettings().eventServerBaseUrl);
-  await page.route(
-    (url) => url.host === eventServer.host,
-    async (route) => {
-      const original = new URL(route.request().url());
-      const response = await route.fetch({
-        url: new URL(original.pathname + original.search, events.url).href,
-      });
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'Access-Control-Allow-Origin': '*' },
-      });
-    },
-  );
+  await routeToLocalServer(page, events);
   const cdp = await page.context().newCDPSession(page);
   const samples: Sample[] = [];
   const started = Date.now();
@@ -128,7 +111,7 @@ async function main() {
 
   await page.goto(`${app.url}/`);
   await page.getByRole('button', { name: 'cover' }).click();
-  await visible(page, 'Dashboard page').waitFor();
+  await visiblePage(page, 'Dashboard page').waitFor();
   await sample();
   let nextSample = Date.now() + SAMPLE_EVERY_MS;
   while (Date.now() - started < MINUTES * 60_000) {

@@ -1,6 +1,6 @@
 import type { LaunchScreen } from '../types';
 
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 /** Never longer than this over the app, whatever the first screen draws. */
 export const LAUNCH_SCREEN_LIMIT_MS = 1500;
 
