@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { AppContextProvider } from '../app/AppContext';
 import { AppRoot, createAppRootModel } from '../app/AppRoot';
-import type { AppServices } from '../app/AppServices';
-import { startUp } from '../app/startup/startUp';
-import { createFakePlatform, pageAt, realConfig, ROUTE } from '../app/testing/fixtures';
+import { createFakePlatform, pageAt, ROUTE, startedServices } from '../app/testing/fixtures';
 import { createFakeAdPlatform, fakeAdInfo } from '../platform/fakes/createFakeAdPlatform';
 import { AdsManager } from './AdsManager';
 import { BannerSlot } from './BannerSlot';
@@ -15,17 +13,9 @@ async function startApp(sdkLevel = 33) {
   });
   platform.deviceInfo.level = sdkLevel;
   const ads = new AdsManager({ platform });
-  let services: AppServices | undefined;
-  await startUp({
-    platform,
-    buildConfig: realConfig,
-    adsStartUp: ads,
-    runAppRoot: (started) => {
-      services = started;
-    },
-  });
+  const services = await startedServices(platform, { adsStartUp: ads });
   for (let i = 0; i < 3; i += 1) await act(async () => {});
-  const model = createAppRootModel(services!, ads.components());
+  const model = createAppRootModel(services, ads.components());
   return { platform, model };
 }
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { noAdsStartUp } from '../ads/AdsStartUp';
 import { createFakePlatform, FakeUrlLauncher } from '../platform/fakes/createFakePlatform';
 import { AppRoot, createAppRootModel } from './AppRoot';
-import type { AppServices } from './AppServices';
 import { buildAppConfig, ROUTES } from './config/buildAppConfig';
 import { readBuildSettings } from './config/buildSettings';
 import type { AppConfig, DashboardTile, PageConfig } from './config/types';
-import { startUp } from './startup/startUp';
+import { startedServices } from './testing/fixtures';
 
 type Patch = (config: AppConfig) => AppConfig;
 
@@ -33,17 +31,11 @@ function patchMainTile(key: string, patch: (tile: DashboardTile) => DashboardTil
 
 async function startApp(patch: Patch = (config) => config, launcher = new FakeUrlLauncher()) {
   const platform = createFakePlatform({ urlLauncher: launcher });
-  let services: AppServices | undefined;
-  await startUp({
-    platform,
+  const services = await startedServices(platform, {
     buildConfig: () => patch(buildAppConfig(readBuildSettings())),
-    adsStartUp: noAdsStartUp,
-    runAppRoot: (started) => {
-      services = started;
-    },
   });
   await act(async () => {});
-  render(<AppRoot model={createAppRootModel(services!)} />);
+  render(<AppRoot model={createAppRootModel(services)} />);
   await act(async () => {});
   const navigations = () =>
     platform.analytics.events

@@ -1,6 +1,10 @@
+import { noAdsStartUp, type AdsStartUp } from '../../ads/AdsStartUp';
+import type { Platform } from '../../platform/types';
+import type { AppServices } from '../AppServices';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import type { AppConfig, PageConfig, PageKind } from '../config/types';
+import { startUp } from '../startup/startUp';
 
 // Tests are the one place that may build the in-memory platform fakes directly.
 export * from '../../platform/fakes/createFakePlatform';
@@ -16,6 +20,24 @@ export const ROUTE = {
 /** A fresh configuration: resolving tiles writes a cache into it. */
 export function realConfig(): AppConfig {
   return buildAppConfig(readBuildSettings());
+}
+
+/**
+ * Runs the app's start-up over `platform` and resolves with the services it hands the app
+ * root, once it does (after the ads start-up).
+ */
+export function startedServices(
+  platform: Platform,
+  options: { buildConfig?: () => AppConfig; adsStartUp?: AdsStartUp } = {},
+): Promise<AppServices> {
+  return new Promise((resolve) => {
+    void startUp({
+      platform,
+      buildConfig: options.buildConfig ?? realConfig,
+      adsStartUp: options.adsStartUp ?? noAdsStartUp,
+      runAppRoot: resolve,
+    });
+  });
 }
 
 export function pageAt<K extends PageKind>(

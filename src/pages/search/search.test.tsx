@@ -1,25 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { noAdsStartUp } from '../../ads/AdsStartUp';
 import { AppRoot, createAppRootModel } from '../../app/AppRoot';
-import type { AppServices } from '../../app/AppServices';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { readBuildSettings } from '../../app/config/buildSettings';
-import { startUp } from '../../app/startup/startUp';
+import { startedServices } from '../../app/testing/fixtures';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 
 async function startApp() {
   const platform = createFakePlatform();
-  let services: AppServices | undefined;
-  await startUp({
-    platform,
-    buildConfig: () => buildAppConfig(readBuildSettings()),
-    adsStartUp: noAdsStartUp,
-    runAppRoot: (started) => {
-      services = started;
-    },
-  });
+  const services = await startedServices(platform);
   await act(async () => {});
-  const model = createAppRootModel(services!);
+  const model = createAppRootModel(services);
   render(<AppRoot model={model} />);
   await settle();
   fireEvent.press(await screen.findByRole('button', { name: 'cover' }));

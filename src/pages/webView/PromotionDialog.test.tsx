@@ -1,29 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { noAdsStartUp } from '../../ads/AdsStartUp';
 import { AppContextProvider } from '../../app/AppContext';
 import { createAppRootModel } from '../../app/AppRoot';
-import type { AppServices } from '../../app/AppServices';
-import { createFakePlatform, realConfig } from '../../app/testing/fixtures';
-import { startUp } from '../../app/startup/startUp';
+import { createFakePlatform, startedServices } from '../../app/testing/fixtures';
 import { PromotionDialog } from './PromotionDialog';
 
 const OFFER = 'https://promo.example/offer';
 
 async function openDialog() {
   const platform = createFakePlatform();
-  let services: AppServices | undefined;
-  await startUp({
-    platform,
-    buildConfig: realConfig,
-    adsStartUp: noAdsStartUp,
-    runAppRoot: (started) => {
-      services = started;
-    },
-  });
+  const services = await startedServices(platform);
   const onClose = jest.fn();
   render(
-    <AppContextProvider value={createAppRootModel(services!).value}>
+    <AppContextProvider value={createAppRootModel(services).value}>
       <PromotionDialog url={OFFER} onClose={onClose} />
     </AppContextProvider>,
   );

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { noAdsStartUp } from '../../ads/AdsStartUp';
 import { AppRoot, createAppRootModel } from '../../app/AppRoot';
-import type { AppServices } from '../../app/AppServices';
-import { createFakePlatform, realConfig } from '../../app/testing/fixtures';
-import { startUp } from '../../app/startup/startUp';
+import { createFakePlatform, startedServices } from '../../app/testing/fixtures';
 
 const FOLDER = 'downloaded_assets/custompage_1631105538_29142f9fee';
 const POLICY = `asset:///${FOLDER}/index.html`;
@@ -16,17 +13,9 @@ async function settle() {
 /** The app on the privacy policy page, opened from the main dashboard's tile. */
 async function openPolicy() {
   const platform = createFakePlatform();
-  let services: AppServices | undefined;
-  await startUp({
-    platform,
-    buildConfig: realConfig,
-    adsStartUp: noAdsStartUp,
-    runAppRoot: (started) => {
-      services = started;
-    },
-  });
+  const services = await startedServices(platform);
   await act(async () => {});
-  render(<AppRoot model={createAppRootModel(services!)} />);
+  render(<AppRoot model={createAppRootModel(services)} />);
   await settle();
   fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
   await settle();
