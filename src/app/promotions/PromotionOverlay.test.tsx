@@ -138,7 +138,7 @@ describe('the promotion layer', () => {
 
   it('draws an unknown font family in the app font', async () => {
     await showLayer(banner({ content: { titleFonts: 'Comic Sans' } }));
-    expect(styleOf(screen.getByText('Title')).fontFamily).toBe('Roboto_700Bold');
+    expect(styleOf(screen.getByText('Title'))).toMatchObject({ fontFamily: 'Roboto_700Bold' });
   });
 
   it('closing dismisses the banner at once on every page that shows it', async () => {

@@ -1,5 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 import { MaterialIcon } from './MaterialIcon';
 
 export interface PopupMenuEntry {
@@ -22,7 +30,7 @@ export function PopupMenu(props: {
   readonly renderAnchor: (open: () => void) => ReactElement;
   readonly onOpen: () => void;
 }) {
-  const [anchor, setAnchor] = useState<View | null>(null);
+  const [anchor, setAnchor] = useState<ViewInstance | null>(null);
   const [position, setPosition] = useState({ top: 0, right: 0 });
   const window = useWindowDimensions();
   const open = () => {

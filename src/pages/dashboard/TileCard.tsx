@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '../../app/theme/textStyle';
 import type { DashboardTile } from '../../app/config/types';
 import { assetUrl } from '../../lib/assetUrl';
@@ -27,18 +27,21 @@ export function TileCard({ tile, onPress }: { tile: DashboardTile; onPress: () =
         role="button"
         style={({ pressed }) => [styles.fill, pressed && styles.highlight]}
       >
-        <ImageBackground
-          source={tile.backgroundImage ? { uri: assetUrl(tile.backgroundImage) } : undefined}
-          resizeMode="cover"
-          style={styles.picture}
-        >
+        <View style={styles.picture}>
+          {tile.backgroundImage ? (
+            <Image
+              source={{ uri: assetUrl(tile.backgroundImage) }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
           <View style={styles.textBlock}>
             <Text style={titleStyle}>{tile.title}</Text>
             {subtitleStyle !== null && (
               <Text style={[subtitleStyle, styles.subtitle]}>{tile.subtitle}</Text>
             )}
           </View>
-        </ImageBackground>
+        </View>
       </Pressable>
       {/* The outline is drawn over the picture, inside the card's edge. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.border, border]} />

@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 import type { AppLifecycleState } from '../http';
 import { createAppStateLifecycle, type AppStateSource } from './appStateLifecycle';
 
-function fakeAppState(currentState: AppStateStatus) {
+function fakeAppState(currentState: AppStateSource['currentState']) {
   const listeners = new Set<(state: AppStateStatus) => void>();
   const source: AppStateSource = {
     currentState,
@@ -31,6 +31,15 @@ describe('createAppStateLifecycle', () => {
       change(state);
     }
     expect(states).toEqual(['paused', 'resumed', 'inactive']);
+  });
+
+  it('reports the first state when the start state is not known yet', () => {
+    const { source, change } = fakeAppState(null);
+    const states: AppLifecycleState[] = [];
+    createAppStateLifecycle(source).subscribe((state) => states.push(state));
+    change('active');
+    change('active');
+    expect(states).toEqual(['resumed']);
   });
 
   it('stops reporting once unsubscribed', () => {

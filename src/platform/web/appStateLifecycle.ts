@@ -3,23 +3,24 @@ import type { AppLifecycle, AppLifecycleState } from '../http';
 
 /** The part of React Native's AppState the lifecycle reads; on web it follows page visibility. */
 export interface AppStateSource {
-  readonly currentState: AppStateStatus;
+  /** Null or undefined until React Native has read the first state. */
+  readonly currentState: string | null | undefined;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-const STATES: Partial<Record<AppStateStatus, AppLifecycleState>> = {
-  active: 'resumed',
-  background: 'paused',
-  inactive: 'inactive',
-};
+const STATES = new Map<string | null | undefined, AppLifecycleState>([
+  ['active', 'resumed'],
+  ['background', 'paused'],
+  ['inactive', 'inactive'],
+]);
 
 /** Reports changes only, so a repeated "active" does not look like a return to the foreground. */
 export function createAppStateLifecycle(source: AppStateSource = AppState): AppLifecycle {
   return {
     subscribe(listener) {
-      let last = STATES[source.currentState];
+      let last = STATES.get(source.currentState);
       const subscription = source.addEventListener('change', (status) => {
-        const state = STATES[status];
+        const state = STATES.get(status);
         if (state === undefined || state === last) return;
         last = state;
         listener(state);
