@@ -113,10 +113,16 @@ test.describe('player', () => {
     await expect
       .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
       .toBeLessThan(1);
+    // The tracks are shorter than ten seconds, so the seek may land on the end, and the next
+    // track starts before a poll sees the position; either way only a seek gets there this soon.
     await page.keyboard.press('ArrowRight');
     await expect
-      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
-      .toBeGreaterThan(5);
+      .poll(
+        async () =>
+          (await player.getByTestId('track-title').textContent()) === 'Vellozap 2' ||
+          (await audio(page).evaluate((a: HTMLAudioElement) => a.currentTime)) > 5,
+      )
+      .toBe(true);
   });
 
   test('changes the playback speed', async ({ page }) => {
