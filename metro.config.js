@@ -1,34 +1,3 @@
-const { getDefaultConfig } = require('expo/metro-config');
-const path = require('node:path');
+const { appMetroConfig } = require('./tools/appMetroConfig');
 
-const config = getDefaultConfig(__dirname);
-
-// ESM import support lets the export's tree shaking drop unused exports (Sentry, Paper).
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
-// Paper asks for MaterialCommunityIcons as its default icon set, under either package name; we
-// give it our MaterialIcons renderer instead, so that font and its glyph map never ship.
-const iconStub = path.join(__dirname, 'src/app/shell/paperIconStub.js');
-const paperIconSets = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconSets.has(moduleName)) {
-    return { type: 'sourceFile', filePath: iconStub };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// Builds into different folders keep separate caches, so they can run side by side.
-if (process.env.DIST_DIR) {
-  const { FileStore } = require('metro-cache');
-  const os = require('node:os');
-  const key = Buffer.from(path.resolve(process.env.DIST_DIR)).toString('hex').slice(-24);
-  config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${key}`) })];
-}
-
-module.exports = config;
+module.exports = appMetroConfig(__dirname);
