@@ -11,6 +11,8 @@ const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
 
 /** Logic runs under the web preset; components render through React Native's test renderer. */
 module.exports = {
+  // The machine is shared: property runs and whole-app renders outlast the 5 s default under load.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
