@@ -23,6 +23,7 @@ import { RingtoneService } from '../player/RingtoneService';
 import { InstallId } from '../storage/InstallId';
 import { createGamificationService } from './promotions/createGamificationService';
 import { AppContextProvider, type AppContextValue } from './AppContext';
+import { runDetached } from './crashReporting/runDetached';
 import type { AppServices } from './AppServices';
 import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
 import { linkingScreens } from './navigation/linkingConfig';
@@ -114,6 +115,10 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
       },
     },
   };
+  // House ads lead to the advertised app's store page by the same path as the link cards.
+  platform.ads.setDestinationOpener((url) =>
+    runDetached(value.openExternalUrl(url), platform.crashReporting),
+  );
   const observers: NavigatorObserver[] = [
     new RouteTracker(platform.orientation, activePlayerTracker),
     new CrashReportingNavigationObserver(platform.crashReporting),

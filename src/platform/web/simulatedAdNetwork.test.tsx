@@ -170,3 +170,35 @@ test('banners fill, refresh on their timer, and keep their size without fill', a
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(calls).toHaveLength(3);
 });
+
+describe('a tapped house ad', () => {
+  const listing = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
+
+  it('opens the advertised app from the interstitial call to action', async () => {
+    const { ads, network } = setUp();
+    const opened: string[] = [];
+    ads.setDestinationOpener((url) => opened.push(url));
+    const { Host } = ads;
+    render(<Host />);
+    network.loadInterstitial(UNIT);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => network.showInterstitial(UNIT));
+    fireEvent.press(screen.getByText('Free download'));
+    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    // The ad stays until it is closed, as a real one does on coming back.
+    expect(screen.getByText('Advertisement')).toBeTruthy();
+  });
+
+  it('opens the advertised app from the banner', async () => {
+    const { ads } = setUp();
+    const opened: string[] = [];
+    ads.setDestinationOpener((url) => opened.push(url));
+    const { listener, calls } = listenerSpy<BannerListener>(['loaded', 'clicked']);
+    const { BannerView } = ads;
+    render(<BannerView adUnitId={UNIT} format="banner" autoRefresh={false} listener={listener} />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByLabelText('Advertisement: Rainfall Calm'));
+    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    expect(calls).toEqual(['loaded house-rainfall-calm', 'clicked house-rainfall-calm']);
+  });
+});
