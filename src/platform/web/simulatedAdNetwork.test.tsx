@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { BannerListener, InterstitialListener } from '../adNetwork';
 import { bannerSizeFor, createSimulatedAdNetwork, HOUSE_ERRORS } from './simulatedAdNetwork';
 import {
@@ -201,4 +202,17 @@ describe('a tapped house ad', () => {
     expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
     expect(calls).toEqual(['loaded house-rainfall-calm', 'clicked house-rainfall-calm']);
   });
+});
+
+test('the interstitial hides the page behind it completely', async () => {
+  const { ads, network } = setUp();
+  const { Host } = ads;
+  render(<Host />);
+  network.loadInterstitial(UNIT);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  act(() => network.showInterstitial(UNIT));
+  const { backgroundColor } = StyleSheet.flatten(
+    screen.getByTestId('house-interstitial').props.style,
+  );
+  expect(backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
 });

@@ -384,7 +384,8 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.88)',
+    // Opaque: an ad never lets the page behind it show through.
+    backgroundColor: '#000000',
     paddingHorizontal: 16,
   },
   overlayHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
