@@ -51,7 +51,20 @@ test.describe('search on the main dashboard', () => {
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Search and close' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Show results' })).toBeVisible();
+  });
+
+  test("the field's search button keeps the results and closes the keyboard", async ({ page }) => {
+    await openMainDashboard(page);
+    await openSearch(page);
+    await field(page).pressSequentially('player');
+    await page.getByRole('button', { name: 'Show results' }).click();
+    await expect(field(page)).not.toBeFocused();
+    await expect(field(page)).toHaveValue('player');
+    await expect(
+      results(page).getByRole('button', { name: 'Vellozap', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Rainfall Calm')).toBeHidden();
   });
 
   test('finds the player page as you type, and nothing for "zzzz"', async ({ page }) => {
@@ -96,7 +109,6 @@ test.describe('search on the main dashboard', () => {
       "the field's back arrow",
       (page) => page.getByRole('button', { name: 'Close search' }).click(),
     ],
-    ['the search button', (page) => page.getByRole('button', { name: 'Search and close' }).click()],
     ['Escape in the field', (page) => field(page).press('Escape')],
     [
       'Escape after leaving the field',

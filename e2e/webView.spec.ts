@@ -187,6 +187,27 @@ test.describe('links in the policy', () => {
     await expect(visiblePage(page, 'Web view page').getByLabel('Loading')).toHaveCount(0);
   });
 
+  test('a mail link is followed in place, opening no blank window', async ({ page }) => {
+    await page.addInitScript(() => {
+      const windows: string[] = [];
+      Object.assign(window, { windowsOpened: windows });
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        windows.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const opened = await recordOpens(page);
+    await openPolicy(page);
+    await tapLink(page, 'hello@brindlecove.example');
+    await expect.poll(opened).toEqual(['mailto:hello@brindlecove.example']);
+    await expectPolicy(page);
+    const windows = await page.evaluate(
+      () => (window as unknown as { windowsOpened: string[] }).windowsOpened,
+    );
+    expect(windows).toEqual([]);
+  });
+
   test('an app link opens the player through the navigation pipeline', async ({ page, log }) => {
     await openPolicy(page);
     const before = log.navigationEvents().length;

@@ -1,4 +1,5 @@
-// Checks the configuration, then exports the web build to dist/ (or $DIST_DIR).
+// Checks the configuration, then exports the web build to dist/ (or $DIST_DIR). With --release
+// the build settings must be real ones: see the README.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
@@ -12,7 +13,8 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['tsx', 'tools/checkConfig.ts']);
+const release = process.argv.includes('--release');
+run('npx', ['tsx', 'tools/checkConfig.ts', ...(release ? ['--release'] : [])]);
 const outDir = process.env.DIST_DIR ?? 'dist';
 // --clear: settings are inlined at export, and Metro's cache does not know they changed.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']);

@@ -1,14 +1,19 @@
-// Fails the build when the compiled-in configuration names something that does not exist.
+// Fails the build when the compiled-in configuration names something that does not exist, and
+// with --release when the build settings are still those of development.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { DEVELOPMENT_SETTINGS, readBuildSettings } from '../src/app/config/buildSettings';
 import { checkAppConfig } from '../src/app/config/checkAppConfig';
+import { releaseSettingProblems } from '../src/app/config/releaseSettingProblems';
 import { checkLaunchPicture } from './launchPicture';
 
 const publicDir = join(__dirname, '..', 'public');
-const config = buildAppConfig(readBuildSettings());
+const settings = readBuildSettings();
+const release = process.argv.includes('--release');
+const config = buildAppConfig(settings);
 const problems = [
+  ...(release ? releaseSettingProblems(settings, DEVELOPMENT_SETTINGS) : []),
   ...checkAppConfig(config, (path) => existsSync(join(publicDir, path))),
   ...checkLaunchPicture(readFileSync(join(publicDir, 'index.html'), 'utf8'), config),
 ];
@@ -17,4 +22,4 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`  - ${problem}`);
   process.exit(1);
 }
-console.log('Configuration check passed.');
+console.log(release ? 'Release configuration check passed.' : 'Configuration check passed.');

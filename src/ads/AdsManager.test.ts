@@ -79,6 +79,25 @@ describe('AdsManager', () => {
     expect(manager.components().scheduler!.showThreshold).toBe(threshold);
   });
 
+  it.each([
+    ['while the network initialises', 0],
+    ['after the start-up', 5000],
+  ])('keeps the server interval that arrives %s', async (_, answerDelayMs) => {
+    const { platform, manager, start } = setUp();
+    platform.http.respond = () =>
+      new Promise((resolve) =>
+        setTimeout(
+          () => resolve({ status: 200, body: '{"interstitialDelay":30000}' }),
+          answerDelayMs,
+        ),
+      );
+    platform.ads.network.initialiseAnswer = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ adapters: [] }), 1000));
+    void start();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(manager.components().scheduler!.intervalMs).toBe(30_000);
+  });
+
   it('stops before the network on SDK level 19, with the ping still sent', async () => {
     const { platform, manager, registered, start } = setUp();
     platform.deviceInfo.level = 19;

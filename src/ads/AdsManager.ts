@@ -86,7 +86,7 @@ export class AdsManager implements AdsStartUp {
         );
         for (const unit of units) scheduler.addUnit(unit);
         navigation.registerListener(scheduler);
-        scheduler.setIntervalMs(config.interstitialIntervalMs);
+        scheduler.setDefaultIntervalMs(config.interstitialIntervalMs);
         for (const unit of units) unit.attach(scheduler);
         scheduler.setShowThreshold(2 + Math.floor(random() * 4));
       }

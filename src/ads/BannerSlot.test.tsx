@@ -61,6 +61,24 @@ describe('BannerSlot', () => {
     expect(within(visiblePage('About page')).queryByTestId('banner-slot')).toBeNull();
   });
 
+  it('removes the banner of a covered page and brings a new one back with the page', async () => {
+    const { platform, model } = await startApp();
+    render(<AppRoot model={model} />);
+    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+    await settle();
+    expect(platform.ads.banners).toHaveLength(1);
+
+    fireEvent.press(within(visiblePage('Dashboard page')).getByRole('button', { name: 'About' }));
+    await settle();
+    // The dashboard stays mounted under About, but its banner neither refreshes nor counts.
+    expect(platform.ads.banners).toEqual([]);
+
+    act(() => model.value.navigator.goBack());
+    await settle();
+    expect(platform.ads.banners).toHaveLength(1);
+  });
+
   it('keeps an empty strip where ads did not start', async () => {
     const { platform, model } = await startApp(19);
     const page = pageAt(model.services.config, ROUTE.mainDashboard, 'dashboard');

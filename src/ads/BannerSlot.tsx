@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../app/AppContext';
@@ -9,9 +10,31 @@ export interface BannerSlotProps {
   readonly page: PageConfig;
 }
 
+/**
+ * Whether the page is the one on top. Covered pages stay mounted, hidden, and a banner on one
+ * would go on refreshing and counting impressions nobody sees. Outside a navigator: on screen.
+ */
+function usePageOnScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (navigation === undefined) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
 /** The strip along the bottom of banner pages: a thin rule, spacing, the banner centred. */
 export function BannerSlot({ page }: BannerSlotProps) {
   const { ads } = useApp();
+  const onScreen = usePageOnScreen();
   const insets = useSafeAreaInsets();
   // Chosen once per page: pages hand in fresh copies of their configuration on every render,
   // and a new view would restart its loads.
@@ -29,7 +52,7 @@ export function BannerSlot({ page }: BannerSlotProps) {
       ]}
       testID="banner-slot"
     >
-      {banner}
+      {onScreen && banner}
     </View>
   );
 }

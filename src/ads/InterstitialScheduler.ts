@@ -16,6 +16,7 @@ export interface InterstitialSchedulerDeps {
 export class InterstitialScheduler implements NavigationListener, InterstitialOwner {
   readonly units: InterstitialUnit[] = [];
   private interval = 0;
+  private intervalFromServer = false;
   private pendingContinuation: (() => void) | null = null;
   private lastShownAt = 0;
   private lastUnit: InterstitialUnit | null = null;
@@ -50,8 +51,14 @@ export class InterstitialScheduler implements NavigationListener, InterstitialOw
   addUnit(unit: InterstitialUnit): void {
     this.units.push(unit);
   }
+  /** The event server's interval: it wins over the configured one whenever it arrives. */
   setIntervalMs(ms: number): void {
     this.interval = ms;
+    this.intervalFromServer = true;
+  }
+  /** The configured interval, kept only until the event server sends its own. */
+  setDefaultIntervalMs(ms: number): void {
+    if (!this.intervalFromServer) this.interval = ms;
   }
   setShowThreshold(threshold: number): void {
     this.threshold = threshold;

@@ -15,7 +15,10 @@ export interface AppContextValue extends AppServices {
   readonly player: () => Omit<AudioPlayerControllerDeps, 'pageId'>;
   readonly ringtones: () => RingtoneService;
   readonly openExternalUrl: OpenExternalUrl;
-  readonly navigator: RouteNavigator & { push(route: string): void; goBack(): void };
+  readonly navigator: RouteNavigator & {
+    push(route: string, params?: object): void;
+    goBack(): void;
+  };
   /** Empty where ads did not start. */
   readonly ads: AdsComponents;
   /** The current promotion, if any, and the pages it covers. */

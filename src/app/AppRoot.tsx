@@ -23,8 +23,10 @@ import { RingtoneService } from '../player/RingtoneService';
 import { InstallId } from '../storage/InstallId';
 import { createGamificationService } from './promotions/createGamificationService';
 import { AppContextProvider, type AppContextValue } from './AppContext';
+import { runDetached } from './crashReporting/runDetached';
 import type { AppServices } from './AppServices';
 import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
+import { ABOUT_ROUTE } from './config/routeNames';
 import { linkingScreens } from './navigation/linkingConfig';
 import {
   diffStacks,
@@ -73,8 +75,12 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   let holder: AudioHandlerHolder | null = null;
   let ringtones: RingtoneService | null = null;
   const { audio } = platform;
-  const push = (route: string) => {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route));
+  // Pushes the app asked for; any other push came from the address bar or the browser.
+  const requestedPushes: string[] = [];
+  const push = (route: string, params?: object) => {
+    if (!navigatorKey.isReady()) return;
+    requestedPushes.push(route);
+    navigatorKey.dispatch(StackActions.push(route, params));
   };
   // Created with the root, not on first read: its ticker runs from the start.
   const gamification = createGamificationService({
@@ -114,6 +120,10 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
       },
     },
   };
+  // House ads lead to the advertised app's store page by the same path as the link cards.
+  platform.ads.setDestinationOpener((url) =>
+    runDetached(value.openExternalUrl(url), platform.crashReporting),
+  );
   const observers: NavigatorObserver[] = [
     new RouteTracker(platform.orientation, activePlayerTracker),
     new CrashReportingNavigationObserver(platform.crashReporting),
@@ -140,13 +150,53 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
       launch = 'handingOver';
     }
   };
+  const pagesByRoute = new Map(config.pages.map((entry) => [entry.page.route, entry.page]));
+  /**
+   * A page the browser opened by itself (an address opened or reloaded, Forward) that should
+   * have passed the navigation pipeline. About is pushed directly anyway, and a derived web
+   * page carries content the pipeline cannot give it.
+   */
+  const openedBehindThePipeline = (route: RouteInfo, state: NavigationState | undefined) => {
+    const index = requestedPushes.indexOf(route.name);
+    if (index >= 0) {
+      requestedPushes.splice(index, 1);
+      return false;
+    }
+    const params = state?.routes.find((entry) => entry.key === route.key)?.params;
+    return (
+      route.name !== ABOUT_ROUTE &&
+      pagesByRoute.has(route.name) &&
+      !(typeof params === 'object' && params !== null && 'content' in params)
+    );
+  };
   let stack: RouteInfo[] = [];
   const onStackChange = (state: NavigationState | undefined) => {
     const next = routesOf(state);
     const events = diffStacks(stack, next);
-    stack = next;
-    handOverLaunchScreen(next[next.length - 1]?.name);
-    for (const event of events) dispatchNavigatorEvent(event, observers);
+    const bypassed = events.filter(
+      (event, index) =>
+        event.kind === 'push' &&
+        !(stack.length === 0 && index === 0) &&
+        openedBehindThePipeline(event.route, state),
+    );
+    if (bypassed.length === 0) {
+      stack = next;
+      handOverLaunchScreen(next[next.length - 1]?.name);
+      for (const event of events) dispatchNavigatorEvent(event, observers);
+      return;
+    }
+    // Take those pages back off, then open them as every page is opened.
+    const skipped = new Set(bypassed.map((event) => event.route.key));
+    const kept = (state?.routes ?? [])
+      .filter((route) => !skipped.has(route.key))
+      .map(({ key, name, params }) => ({ key, name, params }));
+    navigatorKey.resetRoot({ index: kept.length - 1, routes: kept });
+    void (async () => {
+      for (const event of bypassed) {
+        const page = pagesByRoute.get(event.route.name);
+        if (page !== undefined) await services.navigation.navigate(page, value.navigator);
+      }
+    })();
   };
   const onReady = () => {
     onStackChange(navigatorKey.getRootState());

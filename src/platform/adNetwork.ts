@@ -69,4 +69,9 @@ export interface AdsPlatform {
   readonly Host: ComponentType;
   /** Sizes itself, loads its first ad when mounted and refreshes while it stays. */
   readonly BannerView: ComponentType<BannerViewProps>;
+  /**
+   * How a tapped ad's click-through address leaves the app, where the network leaves that to the
+   * app (the web's house ads); a real SDK opens the advertiser's page itself.
+   */
+  setDestinationOpener(open: (url: string) => void): void;
 }

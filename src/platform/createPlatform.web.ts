@@ -23,8 +23,12 @@ import { createSimulatedAdNetwork } from './web/simulatedAdNetwork';
 import { readSimulatedAdSettings } from './web/simulatedAdNetworkSettings';
 import { createSimulatedDeviceInfo } from './web/simulatedDeviceInfo';
 import { createIframeWebViewPlatform } from './webView/IframeWebView';
+import { quietNativeDriverWarning } from './web/quietNativeDriverWarning';
+import { narrowToPhoneColumn } from './web/phoneColumn';
 
 export function createPlatform(): Platform {
+  quietNativeDriverWarning();
+  narrowToPhoneColumn();
   const log = consoleLogger;
   const temporaryDirectory = createMemoryTemporaryDirectory();
   // One simulated device: the ringtone service and the ads see the same API level.

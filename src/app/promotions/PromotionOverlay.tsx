@@ -64,7 +64,7 @@ export function PromotionLayer({ route, promotions, openPromotion }: PromotionLa
     openPromotion(state.content.url);
   };
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} testID="promotion-layer">
       {state.type === 'banner' ? (
         <BannerCard banner={state.content} onClose={() => promotions.dismiss()} onOpen={open} />
       ) : (

@@ -96,10 +96,13 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
             aria-hidden
           />
         )}
-        {content}
-        {page.kind !== 'dashboard' && (
-          <PromotionOverlay route={page.route} promotions={app.gamification} />
-        )}
+        {/* The promotion lies over the body only: "near the bottom" is above the banner strip. */}
+        <View style={styles.fill}>
+          {content}
+          {page.kind !== 'dashboard' && (
+            <PromotionOverlay route={page.route} promotions={app.gamification} />
+          )}
+        </View>
         {page.bannerEnabled && <BannerSlot page={page} />}
         {/* Over the toolbar's place on screen, wherever a scrolling app bar has gone. */}
         {search.bar}

@@ -1,13 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewInstance,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { MaterialIcon } from './MaterialIcon';
 
 export interface PopupMenuEntry {
@@ -31,15 +23,16 @@ export function PopupMenu(props: {
   readonly onOpen: () => void;
 }) {
   const [anchor, setAnchor] = useState<ViewInstance | null>(null);
-  const [position, setPosition] = useState({ top: 0, right: 0 });
-  const window = useWindowDimensions();
+  const [position, setPosition] = useState({ top: 0, left: 0 });
   const open = () => {
     if (anchor === null) {
       props.onOpen();
       return;
     }
     anchor.measureInWindow((x, y, width, height) => {
-      setPosition({ top: y + height, right: Math.max(8, window.width - (x + width)) });
+      // From the anchor's own edge: the window the menu opens over may be wider than the
+      // app's column, so its width says nothing about where the anchor is.
+      setPosition({ top: y + height, left: Math.max(8, x + width - MENU_WIDTH) });
       props.onOpen();
     });
   };
@@ -54,7 +47,7 @@ export function PopupMenu(props: {
         />
         <View
           role="menu"
-          style={[styles.menu, { top: position.top, right: position.right, width: MENU_WIDTH }]}
+          style={[styles.menu, { top: position.top, left: position.left, width: MENU_WIDTH }]}
         >
           {props.entries.map((entry) => (
             <Pressable

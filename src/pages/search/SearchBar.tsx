@@ -42,9 +42,10 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
     change('');
     search.close();
   };
-  const searchAndClose = () => {
+  // Like Enter: the results of the field's query stay; only the keyboard goes.
+  const showResults = () => {
     search.query(text);
-    search.close();
+    focus.unfocus();
   };
   const icon = (name: string, mirrored: boolean) =>
     function FieldIcon({ size }: { size: number }) {
@@ -87,8 +88,8 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
           icon={icon('search', false)}
           size={24}
           containerColor="transparent"
-          accessibilityLabel="Search and close"
-          onPress={searchAndClose}
+          accessibilityLabel="Show results"
+          onPress={showResults}
         />
       </View>
     </Animated.View>

@@ -90,22 +90,30 @@ describe('search on the main dashboard', () => {
     expect(hits().getByRole('button', { name: 'Vellozap' })).toBeTruthy();
   });
 
-  it.each(['Close search', 'Search and close'])(
-    'leaves search with "%s", giving the grid back',
-    async (button) => {
-      await startApp();
-      await openSearch();
-      await type('player');
-      fireEvent.press(dashboard().getByRole('button', { name: button }));
-      await settle();
-      expect(dashboard().queryByRole('searchbox')).toBeNull();
-      expectGrid(true);
-      expect(dashboard().queryByLabelText('Search results')).toBeNull();
-      // Opening again starts with an empty field.
-      await openSearch();
-      expect(field().props.value).toBe('');
-    },
-  );
+  it('leaves search with "Close search", giving the grid back', async () => {
+    await startApp();
+    await openSearch();
+    await type('player');
+    fireEvent.press(dashboard().getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect(dashboard().queryByRole('searchbox')).toBeNull();
+    expectGrid(true);
+    expect(dashboard().queryByLabelText('Search results')).toBeNull();
+    // Opening again starts with an empty field.
+    await openSearch();
+    expect(field().props.value).toBe('');
+  });
+
+  it('shows the results of the query in the field with the search button', async () => {
+    await startApp();
+    await openSearch();
+    await type('player');
+    fireEvent.press(dashboard().getByRole('button', { name: 'Show results' }));
+    await settle();
+    expect(field().props.value).toBe('player');
+    expect(hits().getByRole('button', { name: 'Vellozap' })).toBeTruthy();
+    expectGrid(false);
+  });
 
   it('keeps the results while the query ends in a space', async () => {
     await startApp();

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -35,8 +35,7 @@ export function WebViewPage({ page }: { page: WebPageConfig }) {
       new WebViewPageModel({
         pages: app.config.pages,
         openPage: (target) => void app.navigation.navigate(target, app.navigator),
-        openDerived: (target, derived) =>
-          navigation.dispatch(StackActions.push(target.route, { content: derived })),
+        openDerived: (target, derived) => app.navigator.push(target.route, { content: derived }),
         openExternal: (url) => runDetached(app.openExternalUrl(url), app.platform.crashReporting),
         assetExists: (path) => app.platform.webView.assetExists(path),
         isShown: () => navigation.isFocused(),

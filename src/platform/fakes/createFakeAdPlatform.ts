@@ -80,5 +80,11 @@ export function createFakeAdPlatform(): FakeAdPlatform {
     }, [props]);
     return createElement(View, { testID: 'fake-banner', style: { width: 320, height: 50 } });
   }
-  return { network: new FakeAdNetwork(), Host: () => null, BannerView, banners };
+  return {
+    network: new FakeAdNetwork(),
+    Host: () => null,
+    BannerView,
+    banners,
+    setDestinationOpener: () => {},
+  };
 }

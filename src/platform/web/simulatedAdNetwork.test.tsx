@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { BannerListener, InterstitialListener } from '../adNetwork';
 import { bannerSizeFor, createSimulatedAdNetwork, HOUSE_ERRORS } from './simulatedAdNetwork';
 import {
@@ -169,4 +170,49 @@ test('banners fill, refresh on their timer, and keep their size without fill', a
   view.unmount();
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(calls).toHaveLength(3);
+});
+
+describe('a tapped house ad', () => {
+  const listing = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
+
+  it('opens the advertised app from the interstitial call to action', async () => {
+    const { ads, network } = setUp();
+    const opened: string[] = [];
+    ads.setDestinationOpener((url) => opened.push(url));
+    const { Host } = ads;
+    render(<Host />);
+    network.loadInterstitial(UNIT);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => network.showInterstitial(UNIT));
+    fireEvent.press(screen.getByText('Free download'));
+    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    // The ad stays until it is closed, as a real one does on coming back.
+    expect(screen.getByText('Advertisement')).toBeTruthy();
+  });
+
+  it('opens the advertised app from the banner', async () => {
+    const { ads } = setUp();
+    const opened: string[] = [];
+    ads.setDestinationOpener((url) => opened.push(url));
+    const { listener, calls } = listenerSpy<BannerListener>(['loaded', 'clicked']);
+    const { BannerView } = ads;
+    render(<BannerView adUnitId={UNIT} format="banner" autoRefresh={false} listener={listener} />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByLabelText('Advertisement: Rainfall Calm'));
+    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    expect(calls).toEqual(['loaded house-rainfall-calm', 'clicked house-rainfall-calm']);
+  });
+});
+
+test('the interstitial hides the page behind it completely', async () => {
+  const { ads, network } = setUp();
+  const { Host } = ads;
+  render(<Host />);
+  network.loadInterstitial(UNIT);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  act(() => network.showInterstitial(UNIT));
+  const { backgroundColor } = StyleSheet.flatten(
+    screen.getByTestId('house-interstitial').props.style,
+  );
+  expect(backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
 });

@@ -61,6 +61,7 @@ export function createSimulatedAdNetwork(
   let showing: Showing | null = null;
   const watchers = new Set<() => void>();
   let rotation = 0;
+  let openDestination: (url: string) => void = () => {};
 
   const nextCreative = () => HOUSE_CREATIVES[rotation++ % HOUSE_CREATIVES.length];
   const fills = () => random() < settings.fillRate;
@@ -114,7 +115,10 @@ export function createSimulatedAdNetwork(
       <InterstitialOverlay
         creative={current.creative}
         onShown={() => markDisplayed(current)}
-        onPress={() => listener?.clicked(current.info)}
+        onPress={() => {
+          listener?.clicked(current.info);
+          openDestination(current.creative.destination);
+        }}
         onClose={close}
       />
     );
@@ -150,7 +154,10 @@ export function createSimulatedAdNetwork(
         {creative !== null && (
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => latest.current.clicked(infoFor(adUnitId, creative))}
+            onPress={() => {
+              latest.current.clicked(infoFor(adUnitId, creative));
+              openDestination(creative.destination);
+            }}
             role="button"
             aria-label={`Advertisement: ${creative.title}`}
           >
@@ -164,6 +171,9 @@ export function createSimulatedAdNetwork(
   return {
     Host,
     BannerView,
+    setDestinationOpener(open) {
+      openDestination = open;
+    },
     network: {
       initialise: (sdkKey) =>
         new Promise((resolve, reject) =>
@@ -374,7 +384,8 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.88)',
+    // Opaque: an ad never lets the page behind it show through.
+    backgroundColor: '#000000',
     paddingHorizontal: 16,
   },
   overlayHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },

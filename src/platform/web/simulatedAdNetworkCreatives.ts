@@ -6,6 +6,8 @@ export interface HouseCreative {
   readonly background: string;
   readonly accent: string;
   readonly ink: string;
+  /** The advertised app's store listing, where a tap on the ad leads. */
+  readonly destination: string;
   /** What the drawn emblem shows. */
   readonly motif: 'rain' | 'waves' | 'birds';
 }
@@ -19,6 +21,7 @@ export const HOUSE_CREATIVES: readonly HouseCreative[] = [
     accent: '#8fb8ff',
     ink: '#ffffff',
     motif: 'rain',
+    destination: 'https://play.google.com/store/apps/details?id=com.brindlecove.rainfallcalm',
   },
   {
     id: 'house-ocean-lullaby',
@@ -28,6 +31,7 @@ export const HOUSE_CREATIVES: readonly HouseCreative[] = [
     accent: '#7fe0d6',
     ink: '#ffffff',
     motif: 'waves',
+    destination: 'https://play.google.com/store/apps/details?id=com.brindlecove.oceanlullaby',
   },
   {
     id: 'house-forest-birds',
@@ -37,5 +41,6 @@ export const HOUSE_CREATIVES: readonly HouseCreative[] = [
     accent: '#f2d16b',
     ink: '#ffffff',
     motif: 'birds',
+    destination: 'https://play.google.com/store/apps/details?id=com.brindlecove.forestbirds',
   },
 ];
