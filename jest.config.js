@@ -7,9 +7,15 @@ function transformIgnorePatterns(preset) {
   ];
 }
 
+/** Native adapters run against their libraries' real JavaScript on the Android preset. */
+const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';
+
 const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
 
-/** Logic runs under the web preset; components render through React Native's test renderer. */
+/**
+ * Logic runs under the web preset; components render through React Native's test renderer; the
+ * native platform's adapters under the Android preset.
+ */
 module.exports = {
   // The machine is shared: property runs and whole-app renders outlast the 5 s default under load.
   testTimeout: 30_000,
@@ -24,6 +30,7 @@ module.exports = {
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
+      testPathIgnorePatterns: [NATIVE_TESTS],
     },
     {
       ...shared,
@@ -31,6 +38,18 @@ module.exports = {
       preset: 'jest-expo/ios',
       transformIgnorePatterns: transformIgnorePatterns('ios'),
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [NATIVE_TESTS],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns: transformIgnorePatterns('android'),
+      testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)', '<rootDir>/modules/**/*.test.ts'],
+      moduleNameMapper: {
+        // The library picks its native module by platform file; Jest's resolver needs the name.
+        '^(\\.{1,2}/.*internal/nativeModule)$': '$1.android.js',
+      },
     },
   ],
 };
