@@ -5,6 +5,7 @@ import { type AndroidConfig, XML } from 'expo/config-plugins';
 import { addLinkQueries } from './withLinkQueries';
 import { copyPackagedAssets } from './withPackagedAssets';
 import { markPermissions } from './withPermissionMarks';
+import { addReleaseSigning, SIGNING_PROPERTIES } from './withReleaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -109,5 +110,24 @@ describe('copyPackagedAssets', () => {
       'fonts',
       'fonts/kept.ttf',
     ]);
+  });
+});
+
+describe('addReleaseSigning', () => {
+  const gradle =
+    'android {\n    buildTypes { release { signingConfig signingConfigs.debug } }\n}\n';
+
+  it('signs releases with the upload key only when its Gradle properties are given', () => {
+    const signed = addReleaseSigning(gradle);
+    expect(signed.startsWith(gradle.trimEnd())).toBe(true);
+    expect(signed).toContain(`if (project.hasProperty('${SIGNING_PROPERTIES.storeFile}'))`);
+    for (const name of Object.values(SIGNING_PROPERTIES)) {
+      expect(signed).toContain(`project.property('${name}')`);
+    }
+  });
+
+  it('adds the block once when prebuild runs again', () => {
+    const once = addReleaseSigning(gradle);
+    expect(addReleaseSigning(once)).toBe(once);
   });
 });

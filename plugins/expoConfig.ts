@@ -5,6 +5,7 @@ import type { AppIdentity } from './appIdentity';
 import { withLinkQueries } from './withLinkQueries';
 import { withPackagedAssets } from './withPackagedAssets';
 import { withPermissionMarks } from './withPermissionMarks';
+import { withReleaseSigning } from './withReleaseSigning';
 
 /** The settings the native project reads at prebuild time; none is required. */
 export interface NativeBuildEnv {
@@ -64,5 +65,5 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       favicon: './public/favicon.png',
     },
   };
-  return withPermissionMarks(withLinkQueries(withPackagedAssets(config)));
+  return withReleaseSigning(withPermissionMarks(withLinkQueries(withPackagedAssets(config))));
 }

@@ -44,7 +44,9 @@ const GRADLE = `android {
         versionName "4.1"
     }
 }
-apply plugin: 'com.google.gms.google-services'`;
+apply plugin: 'com.google.gms.google-services'
+if (project.hasProperty('VELLOZAP_UPLOAD_STORE_FILE')) {
+}`;
 
 const ROOT_GRADLE = "classpath('com.google.gms:google-services:4.4.1')";
 const FIREBASE = '{"client":[]}';
@@ -178,6 +180,13 @@ describe('checkAndroidProject', () => {
   ])('finds %s in the Gradle file', async (_case, appBuildGradle, count) => {
     const problems = checkAndroidProject(await facts({}, { appBuildGradle }), expected);
     expect(problems).toHaveLength(count);
+  });
+
+  it('finds release signing left to the debug key', async () => {
+    const appBuildGradle = GRADLE.replace("project.hasProperty('VELLOZAP_UPLOAD_STORE_FILE')", '');
+    expect(checkAndroidProject(await facts({}, { appBuildGradle }), expected)).toEqual([
+      'release builds do not take the upload key from Gradle properties',
+    ]);
   });
 
   it('names the Gradle value found and the one wanted', async () => {

@@ -191,6 +191,14 @@ function firebaseProblems(facts: AndroidProjectFacts, expected: string | null): 
   return problems;
 }
 
+/** Gradle release builds take the upload key from Gradle properties, never from the project. */
+export const UPLOAD_KEY_PROPERTY = 'VELLOZAP_UPLOAD_STORE_FILE';
+
+function signingProblems(gradle: string): string[] {
+  const reads = gradle.includes(`project.hasProperty('${UPLOAD_KEY_PROPERTY}')`);
+  return reads ? [] : ['release builds do not take the upload key from Gradle properties'];
+}
+
 export function checkAndroidProject(
   facts: AndroidProjectFacts,
   expected: AndroidProjectExpectation,
@@ -200,6 +208,7 @@ export function checkAndroidProject(
     ...queryProblems(facts.manifest),
     ...activityProblems(facts.manifest),
     ...identityProblems(facts.appBuildGradle, expected),
+    ...signingProblems(facts.appBuildGradle),
     ...assetProblems(facts.assetFiles, expected.packagedFiles),
     ...autolinkingProblems(facts.autolinking),
     ...firebaseProblems(facts, expected.googleServices),
