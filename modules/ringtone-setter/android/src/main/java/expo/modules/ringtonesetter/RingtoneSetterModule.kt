@@ -107,7 +107,7 @@ class RingtoneSetterModule : Module() {
     }
   }
 
-  private inline fun <T> passingErrorsThrough(block: () -> T): T =
+  private fun <T> passingErrorsThrough(block: () -> T): T =
     try {
       block()
     } catch (e: CodedException) {
