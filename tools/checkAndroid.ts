@@ -21,7 +21,17 @@ import { checkAndroidProject } from './androidProjectCheck';
 
 const root = join(__dirname, '..');
 /** Generated or installed, not part of what prebuild reads. */
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'bench']);
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'bench',
+  'test-results',
+  'playwright-report',
+]);
 // Stands in for the real file, which is a build setting; made here, never kept in the repository.
 const PLACEHOLDER_GOOGLE_SERVICES = `${JSON.stringify({ project_info: { project_id: 'prebuild-check' }, client: [] })}\n`;
 
