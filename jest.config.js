@@ -28,6 +28,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
       testPathIgnorePatterns: [NATIVE_TESTS],

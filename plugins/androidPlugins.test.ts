@@ -1,0 +1,133 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type AndroidConfig, XML } from 'expo/config-plugins';
+import { addLinkQueries } from './withLinkQueries';
+import { copyPackagedAssets } from './withPackagedAssets';
+import { markPermissions } from './withPermissionMarks';
+import { addReleaseSigning, SIGNING_PROPERTIES } from './withReleaseSigning';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+// The part of the template's manifest these plugins touch.
+const TEMPLATE = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>
+</manifest>`;
+
+async function template(): Promise<AndroidManifest> {
+  return (await XML.parseXMLAsync(TEMPLATE)) as AndroidManifest;
+}
+
+function queriedSchemes(manifest: AndroidManifest): (string | undefined)[] {
+  return manifest.manifest.queries
+    .flatMap((query) => query.intent ?? [])
+    .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+}
+
+describe('addLinkQueries', () => {
+  it("adds the link schemes beside the template's web query", async () => {
+    expect(queriedSchemes(addLinkQueries(await template()))).toEqual([
+      'https',
+      'mailto',
+      'tel',
+      'sms',
+      'market',
+    ]);
+  });
+
+  it('adds nothing when prebuild runs on its own output again', async () => {
+    const once = JSON.stringify(addLinkQueries(await template()));
+    const twice = addLinkQueries(JSON.parse(once) as AndroidManifest);
+    expect(JSON.stringify(twice)).toBe(once);
+  });
+
+  it('makes the queries element when the manifest has none', async () => {
+    const manifest = await template();
+    manifest.manifest.queries = [];
+    expect(queriedSchemes(addLinkQueries(manifest))).toHaveLength(5);
+  });
+});
+
+describe('markPermissions', () => {
+  function permission(manifest: AndroidManifest, name: string): Record<string, unknown> {
+    const found = manifest.manifest['uses-permission']?.find(
+      (entry) => entry.$['android:name'] === `android.permission.${name}`,
+    );
+    return found?.$ ?? {};
+  }
+
+  it('marks WRITE_SETTINGS, declaring it when the list lacks it', async () => {
+    const manifest = markPermissions(await template());
+    expect(permission(manifest, 'WRITE_SETTINGS')).toEqual({
+      'android:name': 'android.permission.WRITE_SETTINGS',
+      'tools:ignore': 'ProtectedPermissions',
+    });
+    expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it("caps the template's storage right at API 28 over any library's", async () => {
+    expect(permission(markPermissions(await template()), 'WRITE_EXTERNAL_STORAGE')).toMatchObject({
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    });
+  });
+});
+
+describe('copyPackagedAssets', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'packaged-assets-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  function write(path: string) {
+    mkdirSync(join(root, path, '..'), { recursive: true });
+    writeFileSync(join(root, path), path);
+  }
+
+  it('replaces the packaged folders, so removed files do not linger', () => {
+    write('public/assets/music.png');
+    write('public/downloaded_assets/page/index.html');
+    write('public/index.html');
+    write('android/app/src/main/assets/downloaded_assets/old.mp3');
+    write('android/app/src/main/assets/fonts/kept.ttf');
+    copyPackagedAssets(join(root, 'public'), join(root, 'android'));
+    const assets = join(root, 'android/app/src/main/assets');
+    expect(readdirSync(assets, { recursive: true }).sort()).toEqual([
+      'assets',
+      'assets/music.png',
+      'downloaded_assets',
+      'downloaded_assets/page',
+      'downloaded_assets/page/index.html',
+      'fonts',
+      'fonts/kept.ttf',
+    ]);
+  });
+});
+
+describe('addReleaseSigning', () => {
+  const gradle =
+    'android {\n    buildTypes { release { signingConfig signingConfigs.debug } }\n}\n';
+
+  it('signs releases with the upload key only when its Gradle properties are given', () => {
+    const signed = addReleaseSigning(gradle);
+    expect(signed.startsWith(gradle.trimEnd())).toBe(true);
+    expect(signed).toContain(`if (project.hasProperty('${SIGNING_PROPERTIES.storeFile}'))`);
+    for (const name of Object.values(SIGNING_PROPERTIES)) {
+      expect(signed).toContain(`project.property('${name}')`);
+    }
+  });
+
+  it('adds the block once when prebuild runs again', () => {
+    const once = addReleaseSigning(gradle);
+    expect(addReleaseSigning(once)).toBe(once);
+  });
+});

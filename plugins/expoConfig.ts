@@ -1,0 +1,69 @@
+// The Expo configuration: the web build's settings as they were, and the Android project made
+// from the app's identity, its permissions and the local plugins.
+import type { ExpoConfig } from 'expo/config';
+import type { AppIdentity } from './appIdentity';
+import { withLinkQueries } from './withLinkQueries';
+import { withPackagedAssets } from './withPackagedAssets';
+import { withPermissionMarks } from './withPermissionMarks';
+import { withReleaseSigning } from './withReleaseSigning';
+
+/** The settings the native project reads at prebuild time; none is required. */
+export interface NativeBuildEnv {
+  /** Path of the Firebase project file; Firebase is left out of the build without it. */
+  readonly GOOGLE_SERVICES_JSON?: string;
+}
+
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The template's own extras: the overlay right is for the debug menu (kept in debug builds). */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+
+const BACKGROUND = '#161F1D';
+
+function setting(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): ExpoConfig {
+  const config: ExpoConfig = {
+    name: identity.name,
+    slug: 'vellozap-hd',
+    version: identity.versionName,
+    // All four ways round; the routes lock the player to portrait while it is on top.
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    backgroundColor: BACKGROUND,
+    icon: './public/icons/icon-512.png',
+    android: {
+      package: identity.packageId,
+      versionCode: identity.versionCode,
+      adaptiveIcon: {
+        foregroundImage: './public/icons/icon-maskable-512.png',
+        backgroundColor: '#17122A',
+      },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      googleServicesFile: setting(env.GOOGLE_SERVICES_JSON),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Vellozap HD',
+      shortName: 'Vellozap',
+      backgroundColor: BACKGROUND,
+      favicon: './public/favicon.png',
+    },
+  };
+  return withReleaseSigning(withPermissionMarks(withLinkQueries(withPackagedAssets(config))));
+}

@@ -1,0 +1,236 @@
+// What the generated Android project must hold, as problems found in facts read from it.
+import type { AndroidConfig } from 'expo/config-plugins';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type Attributes = Record<string, string | undefined>;
+
+/** The permissions the app asks for, and no others. */
+export const REQUIRED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The shared sound folders need the storage right only before Android 10 (API 29). */
+export const STORAGE_MAX_SDK = 28;
+
+export const LINK_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'https'];
+
+/** The dashboards turn all four ways; only the player's route locks to portrait, at run time. */
+export const ACTIVITY_ORIENTATION = 'unspecified';
+const ROTATION_CHANGES = ['orientation', 'screenSize'];
+
+export const RINGTONE_MODULE = {
+  name: 'ringtone-setter',
+  classifier: 'expo.modules.ringtonesetter.RingtoneSetterModule',
+  sourceDir: 'modules/ringtone-setter/android',
+};
+
+export interface AndroidProjectExpectation {
+  readonly packageId: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** Packaged files (path under the assets folder → size in bytes), as public/ holds them. */
+  readonly packagedFiles: ReadonlyMap<string, number>;
+  /** The Firebase file prebuild was pointed at, or null when none was given. */
+  readonly googleServices: string | null;
+}
+
+export interface AndroidProjectFacts {
+  readonly manifest: AndroidManifest;
+  readonly appBuildGradle: string;
+  readonly rootBuildGradle: string;
+  /** Files under android/app/src/main/assets (path → size in bytes). */
+  readonly assetFiles: ReadonlyMap<string, number>;
+  /** The output of `expo-modules-autolinking resolve -p android --json`. */
+  readonly autolinking: unknown;
+  /** android/app/google-services.json, or null when there is none. */
+  readonly googleServices: string | null;
+}
+
+function attributes(element: { $?: object } | undefined): Attributes {
+  return (element?.$ ?? {}) as Attributes;
+}
+
+function permissionProblems(manifest: AndroidManifest): string[] {
+  const problems: string[] = [];
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const requested = entries.map(attributes).filter((a) => a['tools:node'] !== 'remove');
+  const names = requested.map((a) => a['android:name'] ?? '');
+  for (const name of REQUIRED_PERMISSIONS) {
+    if (!names.includes(name)) problems.push(`permission ${name} is missing`);
+  }
+  for (const name of names) {
+    if (!REQUIRED_PERMISSIONS.includes(name)) problems.push(`permission ${name} is not wanted`);
+  }
+  const find = (name: string) => requested.find((a) => a['android:name'] === name);
+  const settings = find('android.permission.WRITE_SETTINGS');
+  if (settings && !(settings['tools:ignore'] ?? '').split(',').includes('ProtectedPermissions')) {
+    problems.push('WRITE_SETTINGS is not marked tools:ignore="ProtectedPermissions"');
+  }
+  const storage = find('android.permission.WRITE_EXTERNAL_STORAGE');
+  const maxSdk = Number(storage?.['android:maxSdkVersion']);
+  if (storage && !(maxSdk <= STORAGE_MAX_SDK)) {
+    problems.push(`WRITE_EXTERNAL_STORAGE is not limited to API ${STORAGE_MAX_SDK}`);
+  }
+  return problems;
+}
+
+function queryProblems(manifest: AndroidManifest): string[] {
+  const intents = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+  const views = intents.filter((intent) =>
+    (intent.action ?? []).some(
+      (action) => attributes(action)['android:name'] === 'android.intent.action.VIEW',
+    ),
+  );
+  const schemes = new Set(
+    views.flatMap((intent) =>
+      (intent.data ?? []).map((data) => attributes(data)['android:scheme']),
+    ),
+  );
+  return LINK_SCHEMES.filter((scheme) => !schemes.has(scheme)).map(
+    (scheme) => `no <queries> VIEW intent for "${scheme}:" (canOpenURL would answer no)`,
+  );
+}
+
+function activityProblems(manifest: AndroidManifest): string[] {
+  const activities = (manifest.manifest.application ?? []).flatMap((app) => app.activity ?? []);
+  const main = activities.map(attributes).find((a) => a['android:name'] === '.MainActivity');
+  if (!main) return ['no .MainActivity in the manifest'];
+  const problems: string[] = [];
+  const orientation = main['android:screenOrientation'] ?? ACTIVITY_ORIENTATION;
+  if (orientation !== ACTIVITY_ORIENTATION) {
+    problems.push(`MainActivity is locked to "${orientation}"`);
+  }
+  const changes = (main['android:configChanges'] ?? '').split('|');
+  for (const change of ROTATION_CHANGES) {
+    if (!changes.includes(change)) {
+      problems.push(`MainActivity restarts on rotation (configChanges lacks ${change})`);
+    }
+  }
+  return problems;
+}
+
+function gradleValue(gradle: string, key: string): string | undefined {
+  return new RegExp(`^\\s*${key}\\s*[ =(]\\s*['"]?([^'")\\s]+)`, 'm').exec(gradle)?.[1];
+}
+
+function identityProblems(gradle: string, expected: AndroidProjectExpectation): string[] {
+  const wanted: [string, string][] = [
+    ['applicationId', expected.packageId],
+    ['namespace', expected.packageId],
+    ['versionCode', String(expected.versionCode)],
+    ['versionName', expected.versionName],
+  ];
+  return wanted
+    .filter(([key, value]) => gradleValue(gradle, key) !== value)
+    .map(([key, value]) => `${key} is ${gradleValue(gradle, key) ?? 'missing'}, not ${value}`);
+}
+
+function assetProblems(
+  assets: ReadonlyMap<string, number>,
+  packaged: ReadonlyMap<string, number>,
+): string[] {
+  const problems: string[] = [];
+  if (packaged.size === 0) problems.push('public/ has no packaged files');
+  for (const [path, size] of packaged) {
+    const copied = assets.get(path);
+    if (copied === undefined) problems.push(`asset ${path} was not copied`);
+    else if (copied !== size) problems.push(`asset ${path} has ${copied} bytes, not ${size}`);
+  }
+  for (const path of assets.keys()) {
+    if (!packaged.has(path)) problems.push(`asset ${path} is not packaged content`);
+  }
+  return problems;
+}
+
+interface LinkedProject {
+  readonly name?: string;
+  readonly sourceDir?: string;
+  readonly modules?: readonly (string | { readonly classifier?: string })[];
+}
+
+function autolinkingProblems(resolved: unknown): string[] {
+  const modules = (resolved as { modules?: { projects?: LinkedProject[] }[] }).modules ?? [];
+  const project = modules
+    .flatMap((module) => module.projects ?? [])
+    .find((candidate) => candidate.name === RINGTONE_MODULE.name);
+  if (!project) return [`the local module ${RINGTONE_MODULE.name} is not autolinked`];
+  const problems: string[] = [];
+  if (!(project.sourceDir ?? '').replaceAll('\\', '/').endsWith(RINGTONE_MODULE.sourceDir)) {
+    problems.push(`${RINGTONE_MODULE.name} is linked from ${project.sourceDir}`);
+  }
+  const classifiers = (project.modules ?? []).map((m) =>
+    typeof m === 'string' ? m : m.classifier,
+  );
+  if (!classifiers.includes(RINGTONE_MODULE.classifier)) {
+    problems.push(`${RINGTONE_MODULE.classifier} is not among the linked modules`);
+  }
+  return problems;
+}
+
+const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
+
+function firebaseProblems(facts: AndroidProjectFacts, expected: string | null): string[] {
+  const applied = facts.appBuildGradle.includes(GOOGLE_SERVICES_PLUGIN);
+  if (expected === null) {
+    const problems = facts.googleServices === null ? [] : ['a google-services.json was made up'];
+    return applied
+      ? [...problems, 'the Google services plugin is applied without a file']
+      : problems;
+  }
+  const problems: string[] = [];
+  if (facts.googleServices !== expected) problems.push('google-services.json was not copied');
+  if (!applied) problems.push('the Google services plugin is not applied');
+  if (!facts.rootBuildGradle.includes('com.google.gms:google-services')) {
+    problems.push('the Google services plugin is not on the build classpath');
+  }
+  return problems;
+}
+
+/** Gradle release builds take the upload key from Gradle properties, never from the project. */
+export const UPLOAD_KEY_PROPERTY = 'VELLOZAP_UPLOAD_STORE_FILE';
+
+function signingProblems(gradle: string): string[] {
+  const reads = gradle.includes(`project.hasProperty('${UPLOAD_KEY_PROPERTY}')`);
+  return reads ? [] : ['release builds do not take the upload key from Gradle properties'];
+}
+
+export function checkAndroidProject(
+  facts: AndroidProjectFacts,
+  expected: AndroidProjectExpectation,
+): string[] {
+  return [
+    ...permissionProblems(facts.manifest),
+    ...queryProblems(facts.manifest),
+    ...activityProblems(facts.manifest),
+    ...identityProblems(facts.appBuildGradle, expected),
+    ...signingProblems(facts.appBuildGradle),
+    ...assetProblems(facts.assetFiles, expected.packagedFiles),
+    ...autolinkingProblems(facts.autolinking),
+    ...firebaseProblems(facts, expected.googleServices),
+  ];
+}
+
+/** The throwing stand-in's message: the Android bundle must not carry it once the platform lands. */
+export const STUB_PLATFORM_MARKER = 'not built yet';
+
+/**
+ * Off while the native platform services are still to come; turn it on when they land, so an
+ * Android bundle that would stop at launch fails the check.
+ */
+export const NATIVE_PLATFORM_REQUIRED = false;
+
+export function checkAndroidBundle(
+  bundle: Uint8Array | null,
+  nativePlatformRequired: boolean = NATIVE_PLATFORM_REQUIRED,
+): string[] {
+  if (bundle === null || bundle.length === 0) return ['the Android export wrote no bundle'];
+  const carriesStub = Buffer.from(bundle).includes(STUB_PLATFORM_MARKER);
+  return nativePlatformRequired && carriesStub
+    ? ['the Android bundle carries the stand-in platform that stops at launch']
+    : [];
+}

@@ -1,0 +1,46 @@
+// Exports the Android bundle (Hermes) into a temporary folder, built as the web export is, and
+// checks it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { exportEnv } from './exportEnv.mjs';
+import { checkAndroidBundle } from './androidProjectCheck';
+
+function readBundle(out: string): { name: string; bytes: Uint8Array } | null {
+  const scripts = join(out, '_expo', 'static', 'js', 'android');
+  const names = existsSync(scripts)
+    ? readdirSync(scripts).filter((n) => /\.(hbc|js)$/.test(n))
+    : [];
+  if (names.length !== 1) return null;
+  return { name: names[0], bytes: new Uint8Array(readFileSync(join(scripts, names[0]))) };
+}
+
+function main(): number {
+  const started = Date.now();
+  const out = mkdtempSync(join(tmpdir(), 'vellozap-android-bundle-'));
+  try {
+    const args = ['expo', 'export', '--platform', 'android', '--output-dir', out];
+    const env = { ...exportEnv, NODE_ENV: 'production' as const };
+    const result = spawnSync('npx', args, { env, encoding: 'utf8', maxBuffer: 64 << 20 });
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      return result.status ?? 1;
+    }
+    const bundle = readBundle(out);
+    const problems = checkAndroidBundle(bundle?.bytes ?? null);
+    if (problems.length > 0) {
+      console.error('The Android bundle check failed:');
+      for (const problem of problems) console.error(`  - ${problem}`);
+      return 1;
+    }
+    const kib = Math.round((bundle?.bytes.length ?? 0) / 1024);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`Android bundle check passed (${bundle?.name}, ${kib} KiB, ${seconds} s).`);
+    return 0;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+process.exit(main());
