@@ -17,14 +17,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests build the app with fakes; everything else gets its services from the Platform record.
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/testing/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/root/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/platform/web/*', '**/platform/fakes/*'],
+              group: [
+                '**/platform/*/*',
+                '!**/platform/*/types',
+                '!**/platform/audio/playbackTypes',
+                '!**/platform/assets/assetUrl',
+              ],
               message: 'Receive platform services through the Platform record instead.',
             },
           ],

@@ -10,7 +10,7 @@ config.transformer.getTransformOptions = async () => ({
 
 // Paper asks for MaterialCommunityIcons as its default icon set, under either package name; we
 // give it our MaterialIcons renderer instead, so that font and its glyph map never ship.
-const iconStub = path.join(__dirname, 'src/app/shell/paperIconStub.js');
+const iconStub = path.join(__dirname, 'src/shell/paperIconStub.js');
 const paperIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',

@@ -1,9 +1,9 @@
 // Fails the build when the compiled-in configuration names something that does not exist.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { readBuildSettings } from '../src/app/config/buildSettings';
-import { checkAppConfig } from '../src/app/config/checkAppConfig';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
+import { readBuildSettings } from '../src/core/config/buildSettings';
+import { checkAppConfig } from '../src/core/config/checkAppConfig';
 import { checkLaunchPicture } from './launchPicture';
 
 const publicDir = join(__dirname, '..', 'public');

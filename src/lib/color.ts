@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../app/config/types';
+import type { ArgbColor } from '../core/config/types';
 
 /** Replaces the alpha channel; `opacity` is 0 to 1. */
 export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {

@@ -1,4 +1,4 @@
-import type { Logger } from '../types';
+import type { Logger } from '../Platform';
 import { PullGesture } from './PullGesture';
 import {
   ASSET_URL_PREFIX,

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApp } from '../../root/AppContext';
+import type { PageConfig } from '../../core/config/types';
+
+export interface BannerSlotProps {
+  /** The page whose banner settings apply. */
+  readonly page: PageConfig;
+}
+
+/** The strip along the bottom of banner pages: a thin rule, spacing, the banner centred. */
+export function BannerSlot({ page }: BannerSlotProps) {
+  const { ads } = useApp();
+  const insets = useSafeAreaInsets();
+  // Chosen once per page: pages hand in fresh copies of their configuration on every render,
+  // and a new view would restart its loads.
+  const route = page.route;
+  const banner = useMemo(
+    () => ads.banners.bannerViewFor(page),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route identifies the page
+    [ads.banners, route],
+  );
+  return (
+    <View
+      style={[
+        styles.strip,
+        { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="banner-slot"
+    >
+      {banner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    borderTopWidth: 0.5,
+    borderTopColor: 'black',
+    paddingTop: 16,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+import type { UrlLauncher } from '../Platform';
+
+/** React Native's launcher: on web a new browsing context, on the phone another app. */
+export const linkingUrlLauncher: UrlLauncher = {
+  canOpenUrl: (url) => Linking.canOpenURL(url),
+  openExternal: async (url) => {
+    await Linking.openURL(url);
+  },
+};
