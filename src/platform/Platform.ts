@@ -7,7 +7,9 @@ import type {
   TemporaryDirectory,
 } from './audio/types';
 import type { AdsPlatform } from './ads/types';
-import type { AppLifecycle, DeviceInfo, HttpClient } from './http/types';
+import type { DeviceInfo } from './device/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
 import type { WebViewPlatform } from './webView/types';
 
 /**

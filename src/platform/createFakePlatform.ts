@@ -13,7 +13,7 @@ import type {
   Platform,
   UrlLauncher,
 } from './Platform';
-import type { DeviceInfo } from './http/types';
+import type { DeviceInfo } from './device/types';
 import { createFakeAdPlatform, type FakeAdPlatform } from './ads/createFakeAdPlatform';
 import { createFakeAudioPlatform, type FakeAudioPlatform } from './audio/createFakeAudioPlatform';
 import { FakeHttpClient } from './http/FakeHttpClient';

@@ -4,7 +4,8 @@ import { AppRoot, createAppRootModel } from './AppRoot';
 import { buildAppConfig, ROUTES } from '../core/config/buildAppConfig';
 import { readBuildSettings } from '../core/config/buildSettings';
 import type { AppConfig, DashboardTile, PageConfig } from '../core/config/types';
-import { startedServices } from './testing/fixtures';
+import { AudioPlayerController } from '../features/player/AudioPlayerController';
+import { flushPromises, pageAt, ROUTE, startedServices } from './testing/fixtures';
 
 type Patch = (config: AppConfig) => AppConfig;
 
@@ -179,5 +180,23 @@ describe('app shell', () => {
       'AudioPlayerPageConfig',
       'AudioPlayerPageConfig',
     ]);
+  });
+});
+
+describe('player services', () => {
+  it('register the playing handler with the app lifecycle and let go of it on dispose', async () => {
+    const platform = createFakePlatform();
+    const services = await startedServices(platform);
+    const page = pageAt(services.config, ROUTE.player, 'audioPlayer');
+    const deps = createAppRootModel(services).value.player();
+    const controller = new AudioPlayerController({ pageId: page.route, ...deps });
+    const before = platform.lifecycle.listenerCount;
+    await controller.loadTracks(page.tracks);
+    await controller.onMainButton(page.route, controller.state.tracks);
+    await flushPromises();
+    expect(platform.lifecycle.listenerCount).toBe(before + 1);
+
+    await deps.holder.handler?.customAction('dispose');
+    expect(platform.lifecycle.listenerCount).toBe(before);
   });
 });

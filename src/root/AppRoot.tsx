@@ -102,6 +102,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
         temporaryDirectory: audio.temporaryDirectory,
       },
       log: platform.log,
+      lifecycle: platform.lifecycle,
       packageId: config.packageId,
     }),
     ringtones: () =>

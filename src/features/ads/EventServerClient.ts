@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import type { EventServerConfig } from '../../core/config/types';
-import type { AppLifecycle, AppLifecycleState, HttpClient } from '../../platform/http/types';
+import type { HttpClient } from '../../platform/http/types';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/Platform';
 import { impressionSignature } from './impressionSignature';
 import type { InterstitialScheduler } from './InterstitialScheduler';

@@ -4,6 +4,7 @@ import {
   FAKE_MUSIC_ICON,
 } from '../../platform/audio/createFakeAudioPlatform';
 import { FakeLogger, flushPromises } from '../../root/testing/fixtures';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerController } from './AudioPlayerController';
@@ -35,6 +36,7 @@ function setUp(options: { duration?: number } = {}) {
       engines: audio.engines,
       artwork: audio,
       log,
+      lifecycle: new FakeLifecycle(),
       packageId: 'com.brindlecove.vellozaphd',
     });
   return { audio, tracker, holder, log, controllerFor };

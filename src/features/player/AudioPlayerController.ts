@@ -9,6 +9,7 @@ import {
 } from 'rxjs';
 import type { AudioTrackList } from '../../core/config/types';
 import type { AudioEngineFactory, MediaService } from '../../platform/audio/types';
+import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/Platform';
 import { StateHolder } from '../../lib/StateHolder';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
@@ -27,6 +28,7 @@ export interface AudioPlayerControllerDeps {
   readonly engines: AudioEngineFactory;
   readonly artwork: ArtworkDeps;
   readonly log: Logger;
+  readonly lifecycle: AppLifecycle;
   readonly packageId: string;
 }
 
@@ -102,7 +104,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async startPlayback(pageId: string, index: number, items: readonly PlaybackItem[]) {
-    const { tracker, holder, log } = this.deps;
+    const { tracker, holder, log, lifecycle } = this.deps;
     tracker.setActivePageId(pageId);
     this.cancel('combined');
     const item = items[index];
@@ -120,7 +122,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     try {
       handler = await this.deps.mediaService.init(
         () =>
-          new BackgroundAudioHandler(this.deps.engines.create(), tracker, index, items, { log }),
+          new BackgroundAudioHandler(this.deps.engines.create(), tracker, index, items, {
+            log,
+            lifecycle,
+          }),
         MEDIA_SERVICE_CONFIG(this.deps.packageId),
       );
     } catch (error) {

@@ -1,6 +1,7 @@
 import { PlatformError, type MediaRepeatMode } from '../../platform/audio/types';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/audio/FakeAudioEngine';
 import { FakeLogger } from '../../platform/createFakePlatform';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './BackgroundAudioHandler';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
@@ -37,7 +38,7 @@ async function setUp({ items = ITEMS, startIndex = 0, ...engineOptions }: SetUpO
   const tracker = new ActivePlayerTracker();
   tracker.setActivePageId(PAGE_ID);
   const log = new FakeLogger();
-  const lifecycle = { addObserver: jest.fn(), removeObserver: jest.fn() };
+  const lifecycle = new FakeLifecycle();
   const handler = new BackgroundAudioHandler(engine, tracker, startIndex, items, {
     log,
     lifecycle,
@@ -62,13 +63,14 @@ describe('BackgroundAudioHandler', () => {
       expect(handler.currentQueue).toHaveLength(3);
       handler.currentQueue.forEach((item, i) => expect(item).toBe(ITEMS[i]));
       expect(handler.currentMediaItem).toBe(ITEMS[1]);
-      expect(lifecycle.addObserver).toHaveBeenCalledWith(handler);
+      expect(lifecycle.listenerCount).toBe(1);
     });
 
     it('does not wait for the playlist before handing the handler back', () => {
       const engine = new FakeAudioEngine();
       const handler = new BackgroundAudioHandler(engine, new ActivePlayerTracker(), 0, ITEMS, {
         log: new FakeLogger(),
+        lifecycle: new FakeLifecycle(),
       });
       expect(handler.currentQueue).toBe(ITEMS);
       expect(handler.currentPlaybackState.controls).toEqual([]);
@@ -321,7 +323,7 @@ describe('BackgroundAudioHandler', () => {
       await handler.play();
       await handler.customAction('dispose');
       expect(engine.isDisposed).toBe(true);
-      expect(lifecycle.removeObserver).toHaveBeenCalledWith(handler);
+      expect(lifecycle.listenerCount).toBe(0);
       expect(handler.currentPlaybackState.processingState).toBe('idle');
     });
   });

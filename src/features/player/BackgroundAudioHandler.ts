@@ -13,6 +13,7 @@ import {
   type MediaServiceConfig,
   type MediaShuffleMode,
 } from '../../platform/audio/types';
+import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/Platform';
 import { STOPPED_PAGE_ID, type ActivePlayerTracker } from './ActivePlayerTracker';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
@@ -70,14 +71,10 @@ const ENGINE_ERROR_KINDS: readonly string[] = [
   'http',
 ] satisfies EnginePlaybackError['kind'][];
 
-export interface AppLifecycle {
-  addObserver(observer: unknown): void;
-  removeObserver(observer: unknown): void;
-}
-
 export interface BackgroundAudioHandlerDeps {
   readonly log: Logger;
-  readonly lifecycle?: AppLifecycle;
+  /** The handler stays registered for the app's lifecycle until it is disposed. */
+  readonly lifecycle: AppLifecycle;
 }
 
 /** Plays one page's items as a playlist in the background and mirrors it to the media service. */
@@ -244,7 +241,9 @@ export class BackgroundAudioHandler implements MediaHandler {
     this.engineSubscriptions.add(
       engine.playbackErrors.subscribe((error) => this.onEngineFailure(error)),
     );
-    this.deps.lifecycle?.addObserver(this);
+    // Nothing to do on a change yet; the registration ties the handler to the app's life and
+    // ends with the engine's subscriptions.
+    this.engineSubscriptions.add(this.deps.lifecycle.subscribe(() => {}));
   }
 
   /** The start index first, then 0, 1, …: one attempt at a time. */
@@ -332,7 +331,6 @@ export class BackgroundAudioHandler implements MediaHandler {
     this.disposed = true;
     await this.engine.dispose();
     this.engineSubscriptions.unsubscribe();
-    this.deps.lifecycle?.removeObserver(this);
     await this.publishIdle();
   }
 

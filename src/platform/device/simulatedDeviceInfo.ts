@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../http/types';
+import type { DeviceInfo } from './types';
 
 /** The web has no Android API level; it reports the one the build or address asks to simulate. */
 export function createSimulatedDeviceInfo(sdkLevel: number): DeviceInfo {

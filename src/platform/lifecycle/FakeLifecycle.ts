@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../http/types';
+import type { AppLifecycle, AppLifecycleState } from './types';
 
 /** Lifecycle changes on demand. */
 export class FakeLifecycle implements AppLifecycle {

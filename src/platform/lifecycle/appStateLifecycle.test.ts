@@ -1,5 +1,5 @@
 import type { AppStateStatus } from 'react-native';
-import type { AppLifecycleState } from '../http/types';
+import type { AppLifecycleState } from './types';
 import { createAppStateLifecycle, type AppStateSource } from './appStateLifecycle';
 
 function fakeAppState(currentState: AppStateStatus) {

@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppLifecycle, AppLifecycleState } from '../http/types';
+import type { AppLifecycle, AppLifecycleState } from './types';
 
 /** The part of React Native's AppState the lifecycle reads; on web it follows page visibility. */
 export interface AppStateSource {
