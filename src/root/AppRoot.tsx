@@ -22,7 +22,7 @@ import { AudioHandlerHolder } from '../features/player/AudioHandlerHolder';
 import { RingtoneService } from '../features/player/RingtoneService';
 import { InstallId } from '../core/preferences/InstallId';
 import { createGamificationService } from '../features/promotions/createGamificationService';
-import { AppContextProvider, type AppContextValue } from './AppContext';
+import { AppContextProvider, type AppContextValue } from '../core/AppContext';
 import type { AppServices } from '../core/AppServices';
 import { CrashReportingNavigationObserver } from '../core/navigation/CrashReportingNavigationObserver';
 import { linkingScreens } from './linkingConfig';

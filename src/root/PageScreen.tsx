@@ -3,7 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
 import { cssColor } from '../lib/color';
-import { useApp } from './AppContext';
+import { useApp } from '../core/AppContext';
 import { findPageEntry } from '../core/config/pageLookup';
 
 // Only the dashboards are on the start-up path; other pages load when first opened.

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { cssColor } from '../lib/color';
-import { useApp } from '../root/AppContext';
+import { useApp } from '../core/AppContext';
 import { ABOUT_ROUTE } from '../core/config/routeNames';
 import type { IconSpec } from '../core/config/types';
 import type { AppTheme } from '../core/theme/AppTheme';

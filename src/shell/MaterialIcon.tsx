@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { MATERIAL_GLYPHS } from '../lib/materialGlyphs';
 
 // The MaterialIcons font with only the glyphs the app draws; unknown names draw "?".
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);

@@ -8,7 +8,7 @@ import { assetUrl } from '../platform/assets/assetUrl';
 import { cssColor } from '../lib/color';
 import { SearchCrossFade } from './search/FadeLayer';
 import { useSearchHost, type SearchHost } from './search/useSearchHost';
-import { useApp } from '../root/AppContext';
+import { useApp } from '../core/AppContext';
 import { ABOUT_ROUTE } from '../core/config/routeNames';
 import { pageLabel } from '../core/config/pageLookup';
 import type { PageConfig } from '../core/config/types';

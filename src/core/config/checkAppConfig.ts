@@ -1,4 +1,4 @@
-import { isMaterialGlyphName } from '../../shell/materialGlyphs';
+import { isMaterialGlyphName } from '../../lib/materialGlyphs';
 import { KNOWN_FONT_FAMILIES } from '../theme/fontFamilies';
 import type { AppTheme } from '../theme/AppTheme';
 import { TEXT_ROLES } from '../theme/AppTheme';

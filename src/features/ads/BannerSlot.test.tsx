@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppContextProvider } from '../../root/AppContext';
+import { AppContextProvider } from '../../core/AppContext';
 import { AppRoot, createAppRootModel } from '../../root/AppRoot';
 import { createFakePlatform, pageAt, ROUTE, startedServices } from '../../root/testing/fixtures';
 import { createFakeAdPlatform, fakeAdInfo } from '../../platform/ads/createFakeAdPlatform';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApp } from '../../root/AppContext';
+import { useApp } from '../../core/AppContext';
 import type { PageConfig } from '../../core/config/types';
 
 export interface BannerSlotProps {

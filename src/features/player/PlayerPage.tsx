@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
-import { useApp } from '../../root/AppContext';
+import { useApp } from '../../core/AppContext';
 import type { AppBarAction, AudioPlayerPageConfig } from '../../core/config/types';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { cssColor } from '../../lib/color';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { AppContextProvider, type AppContextValue } from '../../root/AppContext';
+import { AppContextProvider, type AppContextValue } from '../../core/AppContext';
 import { createFakePlatform } from '../../root/testing/fixtures';
 import { GamificationService } from './GamificationService';
 import { PromotionLayer, PromotionOverlay } from './PromotionOverlay';

@@ -1,6 +1,6 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useApp } from '../../root/AppContext';
+import { useApp } from '../../core/AppContext';
 import type { PageConfig } from '../../core/config/types';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import type { StateHolder } from '../../lib/StateHolder';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useApp } from '../../../root/AppContext';
+import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
 import type { AboutPageConfig } from '../../../core/config/types';
 import { PageScaffold } from '../../../shell/PageScaffold';

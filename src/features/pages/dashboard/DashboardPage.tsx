@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApp } from '../../../root/AppContext';
+import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
 import type { DashboardPageConfig, DashboardTile } from '../../../core/config/types';
 import { ControlErrorBoundary } from '../../../shell/ControlErrorBoundary';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { AppContextProvider } from '../../../root/AppContext';
+import { AppContextProvider } from '../../../core/AppContext';
 import { createAppRootModel } from '../../../root/AppRoot';
 import { createFakePlatform, startedServices } from '../../../root/testing/fixtures';
 import { PromotionDialog } from './PromotionDialog';

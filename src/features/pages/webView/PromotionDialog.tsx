@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApp } from '../../../root/AppContext';
+import { useApp } from '../../../core/AppContext';
 import type { EdgeInsets } from '../../../core/config/types';
 import type { WebViewController } from '../../../platform/webView/types';
 import type { LoadState } from './WebViewPageModel';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { useApp } from '../../../root/AppContext';
+import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
 import type { WebPageConfig } from '../../../core/config/types';
 import { PageScaffold } from '../../../shell/PageScaffold';

@@ -4,9 +4,9 @@ import type { ActivePlayerTracker } from '../features/player/ActivePlayerTracker
 import type { AudioPlayerControllerDeps } from '../features/player/AudioPlayerController';
 import type { RingtoneService } from '../features/player/RingtoneService';
 import type { GamificationService } from '../features/promotions/GamificationService';
-import type { OpenExternalUrl } from '../core/externalLinks/openExternalUrl';
-import type { AppServices } from '../core/AppServices';
-import type { RouteNavigator } from '../core/navigation/NavigationService';
+import type { OpenExternalUrl } from './externalLinks/openExternalUrl';
+import type { AppServices } from './AppServices';
+import type { RouteNavigator } from './navigation/NavigationService';
 
 /** What the root publishes to every screen. */
 export interface AppContextValue extends AppServices {
