@@ -23,6 +23,11 @@ import { RingtoneService } from '../features/player/RingtoneService';
 import { InstallId } from '../core/preferences/InstallId';
 import { createGamificationService } from '../features/promotions/createGamificationService';
 import { AppContextProvider, type AppContextValue } from '../core/AppContext';
+import { AdsProvider } from '../features/ads/AdsContext';
+import { BannerSlot } from '../features/ads/BannerSlot';
+import { PlayerServicesProvider, type PlayerServices } from '../features/player/PlayerServices';
+import { PromotionOverlay } from '../features/promotions/PromotionOverlay';
+import { PageFrameSlotsProvider, type PageFrameSlots } from '../shell/PageFrameSlots';
 import type { AppServices } from '../core/AppServices';
 import { CrashReportingNavigationObserver } from '../core/navigation/CrashReportingNavigationObserver';
 import { linkingScreens } from './linkingConfig';
@@ -87,10 +92,16 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   });
   const value: AppContextValue = {
     ...services,
-    ads,
-    gamification,
-    activePlayerTracker,
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    navigator: {
+      push,
+      pushNamed: push,
+      goBack: () => {
+        if (navigatorKey.canGoBack()) navigatorKey.goBack();
+      },
+    },
+  };
+  const player: PlayerServices = {
     player: () => ({
       tracker: activePlayerTracker(),
       holder: (holder ??= new AudioHandlerHolder()),
@@ -107,13 +118,14 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     }),
     ringtones: () =>
       (ringtones ??= new RingtoneService({ device: audio.ringtoneDevice, log: platform.log })),
-    navigator: {
-      push,
-      pushNamed: push,
-      goBack: () => {
-        if (navigatorKey.canGoBack()) navigatorKey.goBack();
-      },
-    },
+  };
+  const slots: PageFrameSlots = {
+    // The dashboard shows no promotion.
+    overlay: (page) =>
+      page.kind === 'dashboard' ? null : (
+        <PromotionOverlay route={page.route} promotions={gamification} />
+      ),
+    banner: (page) => <BannerSlot page={page} />,
   };
   const observers: NavigatorObserver[] = [
     new RouteTracker(platform.orientation, activePlayerTracker),
@@ -153,11 +165,12 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     onStackChange(navigatorKey.getRootState());
     void loadFonts();
   };
-  return { services, value, navigatorKey, routes, onReady, onStackChange };
+  return { services, value, player, ads, slots, navigatorKey, routes, onReady, onStackChange };
 }
 
 export function AppRoot({ model }: { model: AppRootModel }) {
-  const { services, value, navigatorKey, routes, onReady, onStackChange } = model;
+  const { services, value, player, ads, slots, navigatorKey, routes, onReady, onStackChange } =
+    model;
   const { config } = services;
   const AdHost = services.platform.ads.Host;
 
@@ -170,26 +183,35 @@ export function AppRoot({ model }: { model: AppRootModel }) {
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PaperProvider theme={toPaperTheme(config.theme)} settings={{ icon: materialIcon }}>
         <AppContextProvider value={value}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            linking={{
-              prefixes: [],
-              config: { initialRouteName: config.initialRoute, screens: linkingScreens(config) },
-            }}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={onReady}
-            onStateChange={onStackChange}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false, animation: 'fade' }}
-            >
-              {routes.map((route) => (
-                <Stack.Screen key={route} name={route} component={PageScreen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PlayerServicesProvider value={player}>
+            <AdsProvider value={ads}>
+              <PageFrameSlotsProvider value={slots}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  linking={{
+                    prefixes: [],
+                    config: {
+                      initialRouteName: config.initialRoute,
+                      screens: linkingScreens(config),
+                    },
+                  }}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={onReady}
+                  onStateChange={onStackChange}
+                >
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false, animation: 'fade' }}
+                  >
+                    {routes.map((route) => (
+                      <Stack.Screen key={route} name={route} component={PageScreen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PageFrameSlotsProvider>
+            </AdsProvider>
+          </PlayerServicesProvider>
           <AdHost />
         </AppContextProvider>
       </PaperProvider>

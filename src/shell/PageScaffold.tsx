@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BannerSlot } from '../features/ads/BannerSlot';
-import { PromotionOverlay } from '../features/promotions/PromotionOverlay';
 import { assetUrl } from '../platform/assets/assetUrl';
 import { cssColor } from '../lib/color';
 import { SearchCrossFade } from './search/FadeLayer';
@@ -14,6 +12,7 @@ import { pageLabel } from '../core/config/pageLookup';
 import type { PageConfig } from '../core/config/types';
 import { ThemeProvider } from '../core/theme/ThemeContext';
 import { AppBar } from './AppBar';
+import { usePageFrameSlots } from './PageFrameSlots';
 import { leadingControlOf } from './leadingControl';
 import { appBarActionsFor } from './shellActions';
 
@@ -32,6 +31,7 @@ export interface PageScaffoldProps {
 /** The frame of every page: background, app bar, drawer, banner slot, label. */
 export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldProps) {
   const app = useApp();
+  const slots = usePageFrameSlots();
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = page.theme ?? app.config.theme;
@@ -97,10 +97,8 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
           />
         )}
         {content}
-        {page.kind !== 'dashboard' && (
-          <PromotionOverlay route={page.route} promotions={app.gamification} />
-        )}
-        {page.bannerEnabled && <BannerSlot page={page} />}
+        {slots.overlay(page)}
+        {page.bannerEnabled && slots.banner(page)}
         {/* Over the toolbar's place on screen, wherever a scrolling app bar has gone. */}
         {search.bar}
         {drawerOpen && page.leadingControl === 'drawer' && (

@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE } from './routeNames';
 import { buildAppTheme, buildPageTheme } from '../theme/buildThemes';
-import type { ColorConfig } from '../theme/AppTheme';
+import type { ColorConfig, TextStyleSpec } from '../theme/AppTheme';
 import type { BuildSettings } from './buildSettings';
 import type {
   AboutPageConfig,
@@ -13,7 +13,6 @@ import type {
   PageButton,
   PageConfig,
   PageEntry,
-  TextStyleSpec,
   WebPageConfig,
 } from './types';
 

@@ -1,9 +1,9 @@
 import { isMaterialGlyphName } from '../../lib/materialGlyphs';
 import { KNOWN_FONT_FAMILIES } from '../theme/fontFamilies';
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme, TextStyleSpec } from '../theme/AppTheme';
 import { TEXT_ROLES } from '../theme/AppTheme';
 import { ABOUT_ROUTE, isGeneratedRouteName } from './routeNames';
-import type { AppConfig, DashboardTile, PageConfig, TextStyleSpec } from './types';
+import type { AppConfig, DashboardTile, PageConfig } from './types';
 
 /**
  * Everything a generated configuration must get right, checked before a build ships it: the

@@ -1,7 +1,5 @@
-import type { AppTheme } from '../theme/AppTheme';
-
-/** Colours are 32-bit ARGB integers, as configured. */
-export type ArgbColor = number;
+import type { ArgbColor } from '../../lib/color';
+import type { AppTheme, TextStyleSpec } from '../theme/AppTheme';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5';
 
@@ -31,13 +29,6 @@ export interface AppBarAction {
   readonly icon: string;
   readonly onPress?: () => void;
   readonly menu?: readonly AppBarMenuEntry[];
-}
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: number;
-  readonly color: ArgbColor;
 }
 
 export interface EdgeInsets {

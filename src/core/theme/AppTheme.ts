@@ -1,4 +1,11 @@
-import type { ArgbColor, TextStyleSpec } from '../config/types';
+import type { ArgbColor } from '../../lib/color';
+
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: ArgbColor;
+}
 
 export interface ColorConfig {
   readonly brightness: 'dark' | 'light';

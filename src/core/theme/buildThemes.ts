@@ -1,13 +1,14 @@
-import type { ArgbColor, TextStyleSpec } from '../config/types';
-import { withOpacity } from '../../lib/color';
+import type { ArgbColor } from '../../lib/color';
 import {
   TEXT_ROLES,
+  type TextStyleSpec,
   type AppTheme,
   type ColorConfig,
   type IconTheme,
   type TextRole,
   type TextTheme,
 } from './AppTheme';
+import { withOpacity } from '../../lib/color';
 
 const WHITE: ArgbColor = 0xffffffff;
 

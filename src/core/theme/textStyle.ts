@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { cssColor } from '../../lib/color';
-import type { TextStyleSpec } from '../config/types';
+import type { TextStyleSpec } from './AppTheme';
 import { fontFace } from './fonts';
 
 /** A configured text style as a React Native style; an unknown family throws. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppContextProvider } from '../../core/AppContext';
+import { AdsProvider } from './AdsContext';
 import { AppRoot, createAppRootModel } from '../../root/AppRoot';
 import { createFakePlatform, pageAt, ROUTE, startedServices } from '../../root/testing/fixtures';
 import { createFakeAdPlatform, fakeAdInfo } from '../../platform/ads/createFakeAdPlatform';
@@ -65,9 +65,9 @@ describe('BannerSlot', () => {
     const { platform, model } = await startApp(19);
     const page = pageAt(model.services.config, ROUTE.mainDashboard, 'dashboard');
     render(
-      <AppContextProvider value={model.value}>
+      <AdsProvider value={model.ads}>
         <BannerSlot page={page} />
-      </AppContextProvider>,
+      </AdsProvider>,
     );
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     expect(screen.queryByTestId('fake-banner')).toBeNull();
@@ -78,17 +78,17 @@ describe('BannerSlot', () => {
     const { platform, model } = await startApp();
     const page = pageAt(model.services.config, ROUTE.player, 'audioPlayer');
     const view = render(
-      <AppContextProvider value={model.value}>
+      <AdsProvider value={model.ads}>
         <BannerSlot page={page} />
-      </AppContextProvider>,
+      </AdsProvider>,
     );
     expect(screen.getByTestId('fake-banner')).toBeTruthy();
     // A re-render keeps the view it chose, so its loads are not restarted.
     const [first] = platform.ads.banners;
     view.rerender(
-      <AppContextProvider value={model.value}>
+      <AdsProvider value={model.ads}>
         <BannerSlot page={page} />
-      </AppContextProvider>,
+      </AdsProvider>,
     );
     expect(platform.ads.banners).toEqual([first]);
   });

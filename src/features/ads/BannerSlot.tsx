@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApp } from '../../core/AppContext';
+import { useAds } from './AdsContext';
 import type { PageConfig } from '../../core/config/types';
 
 export interface BannerSlotProps {
@@ -11,7 +11,7 @@ export interface BannerSlotProps {
 
 /** The strip along the bottom of banner pages: a thin rule, spacing, the banner centred. */
 export function BannerSlot({ page }: BannerSlotProps) {
-  const { ads } = useApp();
+  const ads = useAds();
   const insets = useSafeAreaInsets();
   // Chosen once per page: pages hand in fresh copies of their configuration on every render,
   // and a new view would restart its loads.

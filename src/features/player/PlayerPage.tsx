@@ -3,6 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
 import { useApp } from '../../core/AppContext';
+import { usePlayerServices } from './PlayerServices';
 import type { AppBarAction, AudioPlayerPageConfig } from '../../core/config/types';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { cssColor } from '../../lib/color';
@@ -28,9 +29,9 @@ const RINGTONE_ENTRIES: readonly { kind: RingtoneKind; text: string; icon: strin
 
 /** The page's controller, created once per track list and closed when the page goes. */
 function usePlayerController(page: AudioPlayerPageConfig) {
-  const app = useApp();
+  const services = usePlayerServices();
   const controller = useMemo(
-    () => new AudioPlayerController({ pageId: page.route, ...app.player() }),
+    () => new AudioPlayerController({ pageId: page.route, ...services.player() }),
     // A different track list gets a fresh controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [page.tracks],
@@ -44,6 +45,7 @@ function usePlayerController(page: AudioPlayerPageConfig) {
 
 export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   const app = useApp();
+  const { ringtones } = usePlayerServices();
   const theme = page.theme ?? app.config.theme;
   const controller = usePlayerController(page);
   const state = useStateHolder(controller);
@@ -119,7 +121,7 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   });
 
   const setAs = (kind: RingtoneKind, closeMenu: (() => void) | null) =>
-    void app.ringtones().setTrackAs(
+    void ringtones().setTrackAs(
       kind,
       {
         shownItem: () => shownItem(controller.state) ?? null,

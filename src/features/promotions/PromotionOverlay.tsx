@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { cssColor } from '../../lib/color';
 import { PromotionDialog } from '../pages/webView/PromotionDialog';
-import type { ArgbColor } from '../../core/config/types';
+import type { ArgbColor } from '../../lib/color';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { fontFace } from '../../core/theme/fonts';
 import type { GamificationBanner, GamificationIcon, PromotionState } from './types';

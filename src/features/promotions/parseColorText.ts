@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../../core/config/types';
+import type { ArgbColor } from '../../lib/color';
 
 /**
  * A promotion's colour text as a 32-bit ARGB value: "#" anywhere is dropped; RRGGBBAA, RRGGBB,

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../../core/config/types';
+import type { ArgbColor } from '../../lib/color';
 
 export interface GamificationBanner {
   readonly title: string;
