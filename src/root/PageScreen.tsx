@@ -5,6 +5,7 @@ import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
 import { cssColor } from '../lib/color';
 import { useApp } from '../core/AppContext';
 import { findPageEntry } from '../core/config/pageLookup';
+import { pageTheme } from '../core/theme/pageTheme';
 
 // Only the dashboards are on the start-up path; other pages load when first opened.
 const AboutPage = lazy(() =>
@@ -35,7 +36,7 @@ function PageBody(): ReactNode {
   const { config } = useApp();
   const page = findPageEntry(config, route.name).page;
   const fallback = (
-    <View style={{ flex: 1, backgroundColor: cssColor((page.theme ?? config.theme).background) }} />
+    <View style={{ flex: 1, backgroundColor: cssColor(pageTheme(page, config).background) }} />
   );
   switch (page.kind) {
     case 'dashboard':

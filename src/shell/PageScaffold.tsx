@@ -15,6 +15,7 @@ import { AppBar } from './AppBar';
 import { usePageFrameSlots } from './PageFrameSlots';
 import { leadingControlOf } from './leadingControl';
 import { appBarActionsFor } from './shellActions';
+import { pageTheme } from '../core/theme/pageTheme';
 
 const Drawer = lazy(() => import('./Drawer').then((module) => ({ default: module.Drawer })));
 
@@ -34,7 +35,7 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
   const slots = usePageFrameSlots();
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const theme = page.theme ?? app.config.theme;
+  const theme = pageTheme(page, app.config);
   const search = useSearchHost(page, theme);
 
   const actions = appBarActionsFor(page, {

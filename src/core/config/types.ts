@@ -93,8 +93,6 @@ export type DashboardTile = PageButton | LinkCard;
 export interface DashboardPageConfig extends PageConfigBase {
   readonly kind: 'dashboard';
   readonly tiles: readonly TileRef[];
-  /** Filled on first resolution and never invalidated: the one mutable field of the configuration. */
-  tileCache?: readonly DashboardTile[];
   readonly columnCount: number;
   readonly headerHeight: number;
 }

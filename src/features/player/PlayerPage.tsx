@@ -20,6 +20,7 @@ import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackListPanel } from './TrackListPanel';
+import { pageTheme } from '../../core/theme/pageTheme';
 
 const RINGTONE_ENTRIES: readonly { kind: RingtoneKind; text: string; icon: string }[] = [
   { kind: 'ringtone', text: 'Set as ringtone', icon: 'ring-volume' },
@@ -46,7 +47,7 @@ function usePlayerController(page: AudioPlayerPageConfig) {
 export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   const app = useApp();
   const { ringtones } = usePlayerServices();
-  const theme = page.theme ?? app.config.theme;
+  const theme = pageTheme(page, app.config);
   const controller = usePlayerController(page);
   const state = useStateHolder(controller);
   const sleepTimer = useMemo(() => new SleepTimer(() => void controller.pause()), [controller]);

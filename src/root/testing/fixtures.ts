@@ -17,7 +17,7 @@ export const ROUTE = {
   about: '/about',
 } as const;
 
-/** A fresh configuration: resolving tiles writes a cache into it. */
+/** A fresh configuration. */
 export function realConfig(): AppConfig {
   return buildAppConfig(readBuildSettings());
 }

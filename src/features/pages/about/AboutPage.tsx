@@ -6,6 +6,7 @@ import type { AboutPageConfig } from '../../../core/config/types';
 import { PageScaffold } from '../../../shell/PageScaffold';
 import { textStyle } from '../../../core/theme/textStyle';
 import { cssColor, withOpacity } from '../../../lib/color';
+import { pageTheme } from '../../../core/theme/pageTheme';
 
 export function versionLine(builderVersion: string, versionName: string): string {
   return `VERSION ${builderVersion} / ${versionName}`;
@@ -14,7 +15,7 @@ export function versionLine(builderVersion: string, versionName: string): string
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   const app = useApp();
   const { config } = app;
-  const theme = page.theme ?? config.theme;
+  const theme = pageTheme(page, config);
   const accent = theme.colors.accent;
   const openWebsite = () =>
     runDetached(app.openExternalUrl(page.website), app.platform.crashReporting);

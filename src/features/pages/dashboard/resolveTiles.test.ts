@@ -26,10 +26,13 @@ describe('resolveTiles', () => {
     expect(tiles[0]).toBe(playerEntry.tileMap.get(ROUTE.mainDashboard));
   });
 
-  it('fills the cache once and keeps returning it, even after the registry changed', () => {
+  it('resolves once and keeps returning the same tiles, even after the registry changed', () => {
     const { config, main } = setUp();
+    const before = { ...main };
     const first = resolveTiles(main, config);
-    expect(main.tileCache).toBe(first);
+    expect(resolveTiles(main, config)).toBe(first);
+    // The configuration stays data only.
+    expect(main).toEqual(before);
     const emptied: AppConfig = { ...config, pages: [] };
     expect(resolveTiles(main, emptied)).toBe(first);
   });

@@ -1,12 +1,16 @@
 import { findPageEntry } from '../../../core/config/pageLookup';
 import type { AppConfig, DashboardPageConfig, DashboardTile } from '../../../core/config/types';
 
-/** The dashboard's tiles in reference order, resolved once and kept in the configuration. */
+// Beside the configuration, which stays data only: a page's tiles are resolved once.
+const resolved = new WeakMap<DashboardPageConfig, readonly DashboardTile[]>();
+
+/** The dashboard's tiles in reference order, resolved once per page and never invalidated. */
 export function resolveTiles(
   dashboard: DashboardPageConfig,
   config: AppConfig,
 ): readonly DashboardTile[] {
-  if (dashboard.tileCache !== undefined) return dashboard.tileCache;
+  const known = resolved.get(dashboard);
+  if (known !== undefined) return known;
   const tiles = dashboard.tiles.map((ref) => {
     const tile = findPageEntry(config, ref.route).tileMap.get(ref.key);
     if (tile === undefined) {
@@ -16,6 +20,6 @@ export function resolveTiles(
     }
     return tile;
   });
-  dashboard.tileCache = tiles;
+  resolved.set(dashboard, tiles);
   return tiles;
 }

@@ -10,6 +10,7 @@ import { cssColor } from '../../../lib/color';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { acceptedDerivedContent } from './webLinkRules';
 import { WebViewPageModel } from './WebViewPageModel';
+import { pageTheme } from '../../../core/theme/pageTheme';
 
 /** Route parameter of a page opened from an app link: the file it shows instead. */
 interface DerivedParams {
@@ -57,7 +58,7 @@ export function WebViewPage({ page }: { page: WebPageConfig }) {
     [navigation, model],
   );
 
-  const theme = page.theme ?? app.config.theme;
+  const theme = pageTheme(page, app.config);
   const { View: WebView } = app.platform.webView;
   return (
     <PageScaffold page={{ ...page, content }}>
