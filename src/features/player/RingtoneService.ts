@@ -2,6 +2,7 @@ import { PlatformError, type RingtoneDevice, type RingtoneKind } from '../../pla
 import type { Logger } from '../../platform/Platform';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
+import { assetPath } from '../../platform/assets/assetUrl';
 
 export const RINGTONE_KIND_LABELS: Readonly<Record<RingtoneKind, string>> = {
   ringtone: 'Ringtone',
@@ -17,9 +18,6 @@ const SETTINGS_WRITE_DENIED =
 
 /** Below this API level the file goes to shared storage, which needs the storage permission. */
 const SCOPED_STORAGE_SDK = 29;
-
-/** "asset:///".length: the rest of the id is the asset's path. */
-const ASSET_PREFIX_LENGTH = 9;
 
 /** What a player page offers a ringtone request. */
 export interface RingtonePage {
@@ -73,7 +71,7 @@ export class RingtoneService {
     }
     const result = network
       ? await device.setFromUrl(kind, id)
-      : await device.setFromAsset(kind, id.slice(ASSET_PREFIX_LENGTH));
+      : await device.setFromAsset(kind, assetPath(id));
     if (result) {
       page.showMessage(`${RINGTONE_KIND_LABELS[kind]} set`);
       return;

@@ -6,6 +6,7 @@ import type {
 } from '../../platform/audio/types';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
+import { assetPath } from '../../platform/assets/assetUrl';
 
 export const DEFAULT_ARTWORK_ASSET = 'assets/music.png';
 
@@ -46,7 +47,7 @@ export async function extractEmbeddedPicture(
   id: string,
 ): Promise<Uint8Array | null> {
   try {
-    return await deps.pictures.read(id.replaceAll('asset:///', ''));
+    return await deps.pictures.read(assetPath(id));
   } catch {
     return null;
   }

@@ -1,7 +1,6 @@
 import type { AudioTrack, AudioTrackList } from '../../core/config/types';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
-
-export const ASSET_SCHEME = 'asset:///';
+import { assetUri } from '../../platform/assets/assetUrl';
 
 export class WrongAudioTypeError extends Error {
   constructor() {
@@ -15,7 +14,7 @@ export function sourceUriOf(track: AudioTrack): string {
   const path = track.path.trim();
   switch (track.type) {
     case 'assets':
-      return `${ASSET_SCHEME}${path}`;
+      return assetUri(path);
     case 'network':
       return path;
     default:

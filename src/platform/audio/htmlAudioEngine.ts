@@ -16,6 +16,7 @@ import {
   previousIndexIn,
   withoutIndex,
 } from './playlistOrder';
+import { assetUrl, isAssetUri } from '../assets/assetUrl';
 
 const POSITION_TICK_MS = 200;
 /** HAVE_METADATA: duration and dimensions are known. */
@@ -26,8 +27,6 @@ const HAVE_FUTURE_DATA = 3;
 const MEDIA_ERR_ABORTED = 1;
 const MEDIA_ERR_NETWORK = 2;
 
-const ASSET_SCHEME = 'asset:///';
-
 export interface HtmlAudioEngineOptions {
   /** Turns a source URI into something the element can load. */
   readonly resolveUri?: (uri: string) => string;
@@ -37,7 +36,7 @@ export interface HtmlAudioEngineOptions {
 
 /** Packaged assets are served from the site root on web. */
 export function resolveAssetUri(uri: string): string {
-  return uri.startsWith(ASSET_SCHEME) ? `/${uri.slice(ASSET_SCHEME.length)}` : uri;
+  return isAssetUri(uri) ? assetUrl(uri) : uri;
 }
 
 export function errorKindOf(code: number | undefined): EnginePlaybackError['kind'] {

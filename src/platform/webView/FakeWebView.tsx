@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import {
-  ASSET_URL_PREFIX,
   WEB_VIEW_ERROR,
   type JavaScriptHandler,
   type NavigationDecision,
@@ -10,6 +9,7 @@ import {
   type WebViewProps,
 } from './types';
 import { WebViewHistory } from './WebViewHistory';
+import { assetUri } from '../assets/assetUrl';
 
 /** One mounted view: a controller with a real history, and handles for tests to drive it. */
 export class FakeWebViewInstance implements WebViewController {
@@ -38,7 +38,7 @@ export class FakeWebViewInstance implements WebViewController {
     this.calls.push(`load ${url}`);
   }
   loadAsset(path: string) {
-    this.loadUrl(ASSET_URL_PREFIX + path);
+    this.loadUrl(assetUri(path));
   }
   addJavaScriptHandler(name: string, handler: JavaScriptHandler) {
     this.handlers.set(name, handler);
