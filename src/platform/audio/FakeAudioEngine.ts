@@ -1,20 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-import type { ProcessingState } from './playbackTypes';
-import type {
-  AudioEngine,
-  EngineLoopMode,
-  EnginePlaybackError,
-  EnginePlaybackEvent,
-  EngineSource,
-} from './types';
-import {
-  createShuffleOrder,
-  currentAfterRemoval,
-  effectiveOrder,
-  nextIndexIn,
-  previousIndexIn,
-  withoutIndex,
-} from './playlistOrder';
+import type { EnginePlaybackError, EngineSource } from './types';
+import { PlaylistEngine, type MediaElementPort } from './PlaylistEngine';
 
 export interface FakeAudioEngineOptions {
   /** Sources at these indices fail to load (by index at the time of loading). */
@@ -25,291 +10,222 @@ export interface FakeAudioEngineOptions {
   readonly random?: () => number;
 }
 
-/** An engine without media: tests drive time, endings and failures by hand. */
-export class FakeAudioEngine implements AudioEngine {
+/** HAVE_ENOUGH_DATA, once a source has loaded. */
+const LOADED = 4;
+const ERROR_CODES: Readonly<Record<EnginePlaybackError['kind'], number>> = {
+  interruptedLoad: 1,
+  http: 2,
+  platform: 4,
+};
+
+/**
+ * A media element without media: a source loads on the next microtask (or fails, when the
+ * engine says so), and time passes only when a test says so.
+ */
+export class FakeMediaElement implements MediaElementPort {
+  currentTime = 0;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  duration = Number.NaN;
+  readyState = 0;
+  ended = false;
+  error: { code: number; message: string } | null = null;
+  private source = '';
+  private loads = 0;
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  constructor(
+    private readonly loadedDuration: number | null,
+    private readonly fails: () => boolean,
+  ) {}
+
+  get buffered() {
+    const end = Number.isFinite(this.duration) ? this.duration : this.currentTime;
+    const loaded = this.readyState >= LOADED;
+    return {
+      length: loaded ? 1 : 0,
+      start: () => 0,
+      end: () => end,
+    };
+  }
+
+  get src(): string {
+    return this.source;
+  }
+
+  set src(url: string) {
+    this.source = url;
+    this.readyState = 0;
+    this.error = null;
+    this.ended = false;
+    this.currentTime = 0;
+    this.duration = Number.NaN;
+    const load = ++this.loads;
+    queueMicrotask(() => {
+      if (load !== this.loads) return;
+      if (this.fails()) {
+        this.fail('platform', 'Fake source failed');
+        return;
+      }
+      this.readyState = LOADED;
+      this.duration = this.loadedDuration === null ? Number.NaN : this.loadedDuration / 1000;
+      this.dispatch('loadedmetadata');
+      this.dispatch('canplay');
+    });
+  }
+
+  play(): Promise<void> {
+    if (this.ended) {
+      this.ended = false;
+      this.currentTime = 0;
+    }
+    return Promise.resolve();
+  }
+
+  pause(): void {}
+
+  load(): void {}
+
+  removeAttribute(): void {
+    this.source = '';
+    this.loads++;
+    this.readyState = 0;
+  }
+
+  remove(): void {}
+
+  addEventListener(type: string, listener: () => void): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: string, listener: () => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  dispatch(type: string): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
+
+  fail(kind: EnginePlaybackError['kind'], message: string): void {
+    this.error = { code: ERROR_CODES[kind], message };
+    this.dispatch('error');
+  }
+}
+
+/** The real playlist over a fake element: tests drive time, endings and failures by hand. */
+export class FakeAudioEngine extends PlaylistEngine {
   readonly calls: string[] = [];
   readonly failingIndices: Set<number>;
-  private readonly defaultDuration: number | null;
-  private readonly random: () => number;
-
-  private sources: EngineSource[] = [];
-  private order: number[] = [];
-  private shuffleEnabled = false;
-  private loop: EngineLoopMode = 'off';
-  private rate = 1;
-  private positionMs = 0;
-  private disposed = false;
-
-  private readonly playing$ = new BehaviorSubject(false);
-  private readonly processing$ = new BehaviorSubject<ProcessingState>('idle');
-  private readonly position$ = new BehaviorSubject(0);
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly index$ = new BehaviorSubject<number | null>(null);
-  private readonly sequence$ = new BehaviorSubject<readonly EngineSource[]>([]);
-  private readonly events$ = new BehaviorSubject<EnginePlaybackEvent>(this.snapshot());
-  private readonly errors$ = new Subject<EnginePlaybackError>();
-
-  readonly playbackEvents = this.events$.asObservable();
-  readonly playbackErrors = this.errors$.asObservable();
-  readonly currentIndexStream = this.index$.asObservable();
-  readonly sequenceStream = this.sequence$.asObservable();
-  readonly playingStream = this.playing$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
+  private readonly element: FakeMediaElement;
+  private released = false;
 
   constructor(options: FakeAudioEngineOptions = {}) {
-    this.failingIndices = new Set(options.failingIndices);
-    this.defaultDuration = options.duration ?? null;
-    this.random = options.random ?? Math.random;
+    const failing = new Set(options.failingIndices);
+    // The engine names the loading index before the element reports on the load.
+    let engine: FakeAudioEngine | null = null;
+    const element = new FakeMediaElement(options.duration ?? null, () =>
+      failing.has(engine?.currentIndex ?? -1),
+    );
+    // Position moves only when a test advances it.
+    super(element, (uri) => uri, { random: options.random, tick: () => () => {} });
+    engine = this;
+    this.element = element;
+    this.failingIndices = failing;
   }
 
-  get playing(): boolean {
-    return this.playing$.value;
-  }
-  get processingState(): ProcessingState {
-    return this.processing$.value;
-  }
-  get position(): number {
-    return this.positionMs;
-  }
-  get bufferedPosition(): number {
-    return this.duration ?? this.positionMs;
-  }
-  get duration(): number | null {
-    return this.duration$.value;
-  }
-  get currentIndex(): number | null {
-    return this.index$.value;
-  }
-  get speed(): number {
-    return this.rate;
-  }
-  get loopMode(): EngineLoopMode {
-    return this.loop;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-  get sequence(): readonly EngineSource[] {
-    return this.sequence$.value;
-  }
-  get nextIndex(): number | null {
-    return nextIndexIn(this.playOrder(), this.currentIndex, this.loop);
-  }
-  get previousIndex(): number | null {
-    return previousIndexIn(this.playOrder(), this.currentIndex, this.loop);
-  }
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.released;
   }
 
-  async setSources(
+  override async setSources(
     sources: readonly EngineSource[],
     options: { readonly initialIndex: number; readonly initialPosition: number },
   ): Promise<void> {
     this.calls.push(`setSources(${options.initialIndex})`);
-    this.sources = [...sources];
-    this.order = createShuffleOrder(sources.length, options.initialIndex, this.random);
-    this.sequence$.next(this.sources);
-    if (sources.length === 0) {
-      this.switchTo(null, 0);
-      return;
-    }
-    if (!this.switchTo(options.initialIndex, options.initialPosition)) {
-      this.index$.next(null);
-      this.emitEvent();
-      throw new Error(`Source ${options.initialIndex} failed to load`);
-    }
+    return super.setSources(sources, options);
   }
 
-  async play(): Promise<void> {
+  override async play(): Promise<void> {
     this.calls.push('play');
-    if (this.currentIndex === null) return;
-    if (this.processingState === 'completed') this.positionMs = 0;
-    if (this.processingState !== 'loading') this.processing$.next('ready');
-    this.playing$.next(true);
-    this.emitEvent();
+    return super.play();
   }
 
-  async pause(): Promise<void> {
+  override async pause(): Promise<void> {
     this.calls.push('pause');
-    this.playing$.next(false);
-    this.emitEvent();
+    return super.pause();
   }
 
-  async stop(): Promise<void> {
+  override async stop(): Promise<void> {
     this.calls.push('stop');
-    this.playing$.next(false);
-    this.processing$.next('idle');
-    this.emitEvent();
+    return super.stop();
   }
 
-  async seek(position: number, index?: number): Promise<void> {
+  override async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
-    if (index !== undefined && index !== this.currentIndex) {
-      if (index >= 0 && index < this.sources.length) this.switchTo(index, position);
-      return;
-    }
-    if (this.currentIndex === null) return;
-    this.positionMs = Math.max(0, position);
-    if (this.processingState === 'completed') this.processing$.next('ready');
-    this.position$.next(this.positionMs);
-    this.emitEvent();
+    return super.seek(position, index);
   }
 
-  async setSpeed(speed: number): Promise<void> {
+  override async setSpeed(speed: number): Promise<void> {
     this.calls.push(`setSpeed(${speed})`);
-    this.rate = speed;
-    this.emitEvent();
+    return super.setSpeed(speed);
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  override async setLoopMode(mode: Parameters<PlaylistEngine['setLoopMode']>[0]): Promise<void> {
     this.calls.push(`setLoopMode(${mode})`);
-    this.loop = mode;
-    this.emitEvent();
+    return super.setLoopMode(mode);
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+  override async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`setShuffleModeEnabled(${enabled})`);
-    this.shuffleEnabled = enabled;
-    this.sequence$.next(this.sources);
-    this.emitEvent();
+    return super.setShuffleModeEnabled(enabled);
   }
 
-  async shuffle(): Promise<void> {
+  override async shuffle(): Promise<void> {
     this.calls.push('shuffle');
-    this.order = createShuffleOrder(this.sources.length, this.currentIndex, this.random);
-    this.sequence$.next(this.sources);
-    this.emitEvent();
+    return super.shuffle();
   }
 
-  async addSource(source: EngineSource): Promise<void> {
+  override async addSource(source: EngineSource): Promise<void> {
     this.calls.push(`addSource(${source.uri})`);
-    this.sources = [...this.sources, source];
-    this.order = [...this.order, this.sources.length - 1];
-    this.sequence$.next(this.sources);
-    if (this.currentIndex === null) this.switchTo(0, 0);
-    else this.emitEvent();
+    return super.addSource(source);
   }
 
-  async removeSourceAt(index: number): Promise<void> {
+  override async removeSourceAt(index: number): Promise<void> {
     this.calls.push(`removeSourceAt(${index})`);
-    if (index < 0 || index >= this.sources.length) return;
-    const current = this.currentIndex;
-    const next = currentAfterRemoval(current, index, this.sources.length);
-    this.sources = this.sources.filter((_, i) => i !== index);
-    this.order = withoutIndex(this.order, index);
-    this.sequence$.next(this.sources);
-    if (index === current) {
-      this.switchTo(next, 0);
-    } else {
-      if (next !== current) this.index$.next(next);
-      this.emitEvent();
-    }
+    return super.removeSourceAt(index);
   }
 
-  async dispose(): Promise<void> {
+  override async dispose(): Promise<void> {
     this.calls.push('dispose');
-    if (this.disposed) return;
-    this.playing$.next(false);
-    this.processing$.next('idle');
-    this.emitEvent();
-    this.disposed = true;
-    for (const subject of [
-      this.playing$,
-      this.processing$,
-      this.position$,
-      this.duration$,
-      this.index$,
-      this.sequence$,
-      this.events$,
-      this.errors$,
-    ]) {
-      subject.complete();
-    }
+    this.released = true;
+    return super.dispose();
   }
 
   /** A failure while the current source plays. */
   emitError(kind: EnginePlaybackError['kind'], message = `Fake ${kind} failure`): void {
-    this.errors$.next({ kind, message, index: this.currentIndex });
+    this.element.fail(kind, message);
   }
 
   /** Playback time passing: the position moves on, up to the duration when known. */
   advancePosition(ms: number): void {
-    const end = this.duration ?? Number.POSITIVE_INFINITY;
-    this.positionMs = Math.min(this.positionMs + ms, end);
-    this.position$.next(this.positionMs);
+    const { element } = this;
+    const end = Number.isFinite(element.duration) ? element.duration : Number.POSITIVE_INFINITY;
+    element.currentTime = Math.min(element.currentTime + ms / 1000, end);
+    element.dispatch('seeked');
   }
 
   setDuration(ms: number | null): void {
-    this.duration$.next(ms);
-    this.emitEvent();
+    this.element.duration = ms === null ? Number.NaN : ms / 1000;
+    this.element.dispatch('durationchange');
   }
 
   /** The current source plays to its end: what follows depends on the loop mode. */
   finishCurrent(): void {
-    const current = this.currentIndex;
-    if (current === null) return;
-    this.positionMs = this.duration ?? this.positionMs;
-    const next = this.loop === 'one' ? current : nextIndexIn(this.playOrder(), current, this.loop);
-    if (next === current) {
-      this.positionMs = 0;
-      this.position$.next(0);
-      this.emitEvent();
-    } else if (next !== null) {
-      this.switchTo(next, 0);
-    } else {
-      this.playing$.next(false);
-      this.position$.next(this.positionMs);
-      this.processing$.next('completed');
-      this.emitEvent();
-    }
-  }
-
-  private playOrder(): readonly number[] {
-    return effectiveOrder(this.sources.length, this.shuffleEnabled, this.order);
-  }
-
-  /** Makes `index` current; false (and a playback error) when it fails to load. */
-  private switchTo(index: number | null, position: number): boolean {
-    this.positionMs = index === null ? 0 : Math.max(0, position);
-    this.index$.next(index);
-    this.duration$.next(index === null ? null : this.defaultDuration);
-    this.position$.next(this.positionMs);
-    if (index === null) {
-      this.playing$.next(false);
-      this.processing$.next('idle');
-      this.emitEvent();
-      return true;
-    }
-    if (this.failingIndices.has(index)) {
-      this.playing$.next(false);
-      this.processing$.next('idle');
-      this.emitEvent();
-      this.errors$.next({ kind: 'platform', message: `Source ${index} failed`, index });
-      return false;
-    }
-    this.processing$.next('loading');
-    this.emitEvent();
-    this.processing$.next('ready');
-    this.emitEvent();
-    return true;
-  }
-
-  private snapshot(): EnginePlaybackEvent {
-    return {
-      processingState: this.processingState,
-      position: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.currentIndex,
-    };
-  }
-
-  private emitEvent(): void {
-    if (!this.disposed) this.events$.next(this.snapshot());
+    const { element } = this;
+    if (Number.isFinite(element.duration)) element.currentTime = element.duration;
+    element.ended = true;
+    element.dispatch('ended');
   }
 }
