@@ -1,18 +1,16 @@
+import type { AnalyticsClient, AnalyticsSdk } from './analytics/types';
 import type {
-  AnalyticsClient,
-  AnalyticsSdk,
   Breadcrumb,
   CrashReportingClient,
   CrashReportingOptions,
-  KeyValueStorage,
-  LaunchScreen,
-  LocaleService,
-  Logger,
-  OrientationService,
-  OrientationSet,
-  Platform,
-  UrlLauncher,
-} from './Platform';
+} from './crashReporting/types';
+import type { KeyValueStorage } from './storage/types';
+import type { LaunchScreen } from './launchScreen/types';
+import type { LocaleService } from './locale/types';
+import type { Logger } from './log/types';
+import type { OrientationService, OrientationSet } from './orientation/types';
+import type { Platform } from './Platform';
+import type { UrlLauncher } from './urlLauncher/types';
 import type { DeviceInfo } from './device/types';
 import { createFakeAdPlatform, type FakeAdPlatform } from './ads/createFakeAdPlatform';
 import { createFakeAudioPlatform, type FakeAudioPlatform } from './audio/createFakeAudioPlatform';

@@ -1,6 +1,10 @@
 import type { AppConfig, PageConfig } from '../config/types';
 import { pageTypeName } from '../config/pageLookup';
-import type { AnalyticsClient, AnalyticsSdk, AnalyticsStatus } from '../../platform/Platform';
+import type {
+  AnalyticsClient,
+  AnalyticsSdk,
+  AnalyticsStatus,
+} from '../../platform/analytics/types';
 
 export const ANALYTICS_EVENTS = {
   appLaunch: 'v3-app-launch',

@@ -1,4 +1,4 @@
-import type { Breadcrumb, CrashReportingOptions } from '../../platform/Platform';
+import type { Breadcrumb, CrashReportingOptions } from '../../platform/crashReporting/types';
 import { realConfig } from '../../root/testing/fixtures';
 import { addActivityToBreadcrumb, configureCrashReportingOptions } from './crashReportingSetup';
 

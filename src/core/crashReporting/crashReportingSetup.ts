@@ -3,7 +3,7 @@ import type {
   Breadcrumb,
   CrashReportingOptions,
   CrashReportingScope,
-} from '../../platform/Platform';
+} from '../../platform/crashReporting/types';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

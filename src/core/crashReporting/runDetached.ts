@@ -1,4 +1,4 @@
-import type { CrashReportingClient } from '../../platform/Platform';
+import type { CrashReportingClient } from '../../platform/crashReporting/types';
 
 /** Work nobody waits for: its failure goes to crash reporting, as an uncaught error would. */
 export function runDetached(work: Promise<unknown>, crashReporting: CrashReportingClient): void {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/Platform';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
 
 export type OpenExternalUrl = (url: string) => Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { CrashReportingClient } from '../../platform/Platform';
+import type { CrashReportingClient } from '../../platform/crashReporting/types';
 import type { NavigatorObserver, RouteInfo } from './navigatorEvents';
 
 export const NAVIGATION_INTEGRATION = 'UINavigationTracing';

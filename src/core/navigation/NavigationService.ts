@@ -1,5 +1,5 @@
 import type { PageConfig } from '../config/types';
-import type { CrashReportingClient } from '../../platform/Platform';
+import type { CrashReportingClient } from '../../platform/crashReporting/types';
 import type { AnalyticsService } from '../analytics/AnalyticsService';
 
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/Platform';
+import type { KeyValueStorage } from '../../platform/storage/types';
 
 export const PREFERENCE_KEYS = {
   analyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',

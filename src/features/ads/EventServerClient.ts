@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import type { EventServerConfig } from '../../core/config/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import { impressionSignature } from './impressionSignature';
 import type { InterstitialScheduler } from './InterstitialScheduler';
 import { AD_NETWORK_NAME } from './InterstitialUnit';

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../../core/config/types';
 import type { NavigationListener } from '../../core/navigation/NavigationService';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import type { InterstitialOwner, InterstitialUnit } from './InterstitialUnit';
 
 /** How long a shown ad may take to report that it is on screen before the navigation goes on. */

@@ -2,7 +2,7 @@ import type { AnalyticsService } from '../../core/analytics/AnalyticsService';
 import { ANALYTICS_EVENTS } from '../../core/analytics/AnalyticsService';
 import type { AdNetworkConfig } from '../../core/config/types';
 import type { AdNetworkClient } from '../../platform/ads/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 
 export const INTERSTITIAL_PLACEMENT = 'applovinInterstitial';
 export const AD_NETWORK_NAME = 'applovin';

@@ -8,9 +8,10 @@ import {
   type Subscription,
 } from 'rxjs';
 import type { AudioTrackList } from '../../core/config/types';
-import type { AudioEngineFactory, MediaService } from '../../platform/audio/types';
+import type { AudioEngineFactory } from '../../platform/audio/types';
+import type { MediaService } from '../../platform/mediaSession/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import { StateHolder } from '../../lib/StateHolder';
 import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import { resetArtworkToDefault, runArtwork, type ArtworkDeps } from './artwork';

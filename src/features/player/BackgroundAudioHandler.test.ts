@@ -1,4 +1,5 @@
-import { PlatformError, type MediaRepeatMode } from '../../platform/audio/types';
+import { PlatformError } from '../../platform/PlatformError';
+import type { MediaRepeatMode } from '../../platform/mediaSession/types';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/audio/FakeAudioEngine';
 import { FakeLogger } from '../../platform/createFakePlatform';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';

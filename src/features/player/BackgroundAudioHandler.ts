@@ -1,20 +1,22 @@
 import { BehaviorSubject, ReplaySubject, Subscription, filter, firstValueFrom } from 'rxjs';
 import {
   INITIAL_MEDIA_PLAYBACK_STATE,
-  PlatformError,
-  type AudioEngine,
-  type EngineLoopMode,
-  type EnginePlaybackError,
-  type EnginePlaybackEvent,
-  type EngineSource,
   type MediaHandler,
   type MediaPlaybackState,
   type MediaRepeatMode,
   type MediaServiceConfig,
   type MediaShuffleMode,
+} from '../../platform/mediaSession/types';
+import { PlatformError } from '../../platform/PlatformError';
+import type {
+  AudioEngine,
+  EngineLoopMode,
+  EnginePlaybackError,
+  EnginePlaybackEvent,
+  EngineSource,
 } from '../../platform/audio/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import { STOPPED_PAGE_ID, type ActivePlayerTracker } from './ActivePlayerTracker';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
 

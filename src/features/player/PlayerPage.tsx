@@ -9,7 +9,7 @@ import { PageScaffold } from '../../shell/PageScaffold';
 import { cssColor } from '../../lib/color';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { useStateHolder } from '../../lib/useStateHolder';
-import type { RingtoneKind } from '../../platform/audio/types';
+import type { RingtoneKind } from '../../platform/ringtone/types';
 import { ArtworkArea } from './ArtworkArea';
 import { AudioPlayerController } from './AudioPlayerController';
 import { shownItem, skipControls } from './AudioPlayerState';

@@ -1,10 +1,6 @@
-import {
-  PlatformError,
-  type PermissionStatus,
-  type RingtoneDevice,
-  type RingtoneKind,
-} from '../../platform/audio/types';
-import type { Logger } from '../../platform/Platform';
+import { PlatformError } from '../../platform/PlatformError';
+import type { PermissionStatus, RingtoneDevice, RingtoneKind } from '../../platform/ringtone/types';
+import type { Logger } from '../../platform/log/types';
 import { createSimulatedRingtoneDevice } from '../../platform/ringtone/simulatedRingtoneDevice';
 import { RingtoneService, type RingtonePage } from './RingtoneService';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';

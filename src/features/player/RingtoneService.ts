@@ -1,5 +1,6 @@
-import { PlatformError, type RingtoneDevice, type RingtoneKind } from '../../platform/audio/types';
-import type { Logger } from '../../platform/Platform';
+import { PlatformError } from '../../platform/PlatformError';
+import type { RingtoneDevice, RingtoneKind } from '../../platform/ringtone/types';
+import type { Logger } from '../../platform/log/types';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 import { assetPath } from '../../platform/assets/assetUrl';

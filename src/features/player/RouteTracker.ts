@@ -1,4 +1,4 @@
-import type { OrientationService } from '../../platform/Platform';
+import type { OrientationService } from '../../platform/orientation/types';
 import { STOPPED_PAGE_ID, type ActivePlayerTracker } from './ActivePlayerTracker';
 import type { NavigatorObserver, RouteInfo } from '../../core/navigation/navigatorEvents';
 

@@ -1,9 +1,7 @@
-import type {
-  AssetLoader,
-  EmbeddedPictureReader,
-  MediaHandler,
-  TemporaryDirectory,
-} from '../../platform/audio/types';
+import type { AssetLoader } from '../../platform/assets/types';
+import type { EmbeddedPictureReader } from '../../platform/pictures/types';
+import type { MediaHandler } from '../../platform/mediaSession/types';
+import type { TemporaryDirectory } from '../../platform/files/types';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 import { assetPath } from '../../platform/assets/assetUrl';

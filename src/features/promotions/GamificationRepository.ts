@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import { parseColorText } from './parseColorText';
 import type {
   GamificationBanner,

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http/types';
-import type { Logger } from '../../platform/Platform';
+import type { Logger } from '../../platform/log/types';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationService } from './GamificationService';
 import { createStubPromotionClient } from './stubPromotionClient';

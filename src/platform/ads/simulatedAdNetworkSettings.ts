@@ -1,4 +1,4 @@
-import type { Logger } from '../Platform';
+import type { Logger } from '../log/types';
 
 /**
  * How the house-ad stand-in behaves. Build settings set it; the page address overrides them

@@ -1,4 +1,5 @@
-import type { AnalyticsClient, AnalyticsSdk, Logger } from '../Platform';
+import type { AnalyticsClient, AnalyticsSdk } from './types';
+import type { Logger } from '../log/types';
 
 /**
  * A stand-in for the mobile analytics SDK on web: it sends nothing and writes every call to the

@@ -1,5 +1,5 @@
 import { assetUrl } from './assetUrl';
-import type { AssetLoader } from '../audio/types';
+import type { AssetLoader } from './types';
 
 /** Packaged assets are served at their own paths. */
 export const fetchAssetLoader: AssetLoader = {

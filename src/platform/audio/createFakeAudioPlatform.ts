@@ -1,12 +1,7 @@
-import type {
-  AssetLoader,
-  EmbeddedPictureReader,
-  MediaHandler,
-  MediaService,
-  PermissionStatus,
-  RingtoneDevice,
-  RingtoneKind,
-} from './types';
+import type { AssetLoader } from '../assets/types';
+import type { EmbeddedPictureReader } from '../pictures/types';
+import type { MediaHandler, MediaService } from '../mediaSession/types';
+import type { PermissionStatus, RingtoneDevice, RingtoneKind } from '../ringtone/types';
 import type { AudioPlatform } from '../Platform';
 import { FakeAudioEngine } from './FakeAudioEngine';
 import { FakeTemporaryDirectory } from '../files/FakeTemporaryDirectory';

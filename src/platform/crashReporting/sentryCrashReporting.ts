@@ -7,7 +7,8 @@ import {
   setUser,
   type Breadcrumb as SentryBreadcrumb,
 } from '@sentry/browser';
-import type { Breadcrumb, CrashReportingClient, CrashReportingOptions, Logger } from '../Platform';
+import type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
+import type { Logger } from '../log/types';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

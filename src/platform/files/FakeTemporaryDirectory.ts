@@ -1,4 +1,4 @@
-import type { TemporaryDirectory } from '../audio/types';
+import type { TemporaryDirectory } from './types';
 import { filePathOf } from './memoryTemporaryDirectory';
 
 /** Records every write; `failPath` makes `path()` fail the way the platform does. */

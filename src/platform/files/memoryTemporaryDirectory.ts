@@ -1,4 +1,4 @@
-import type { TemporaryDirectory } from '../audio/types';
+import type { TemporaryDirectory } from './types';
 
 const DIRECTORY = '/tmp';
 

@@ -1,4 +1,4 @@
-import type { LaunchScreen } from '../Platform';
+import type { LaunchScreen } from './types';
 
 const LAUNCH_SCREEN_ID = 'launch-screen';
 /** Never longer than this over the app, whatever the first screen draws. */

@@ -1,4 +1,4 @@
-import type { LocaleService } from '../Platform';
+import type { LocaleService } from './types';
 
 export const webLocale: LocaleService = {
   // Straight from the browser: the localisation module's reader works out separators, units

@@ -1,4 +1,4 @@
-import type { Logger } from '../Platform';
+import type { Logger } from './types';
 
 /** The browser console is the web build's debug log, in the exported build too. */
 export const consoleLogger: Logger = {

@@ -5,8 +5,8 @@ import {
   type MediaHandler,
   type MediaPlaybackState,
   type MediaServiceConfig,
-} from '../audio/types';
-import type { Logger } from '../Platform';
+} from './types';
+import type { Logger } from '../log/types';
 import { createMemoryTemporaryDirectory } from '../files/memoryTemporaryDirectory';
 import { createWebMediaService } from './webMediaService';
 

@@ -1,7 +1,7 @@
 import { Subscription, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { PlaybackItem } from '../audio/playbackTypes';
-import type { MediaControl, MediaHandler, MediaPlaybackState, MediaService } from '../audio/types';
-import type { Logger } from '../Platform';
+import type { MediaControl, MediaHandler, MediaPlaybackState, MediaService } from './types';
+import type { Logger } from '../log/types';
 
 export interface WebMediaServiceDeps {
   readonly log: Logger;

@@ -1,5 +1,6 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
-import type { Logger, OrientationService } from '../Platform';
+import type { Logger } from '../log/types';
+import type { OrientationService } from './types';
 
 /**
  * Browsers grant orientation locks only to installed or full-screen apps, so a refusal is

@@ -1,5 +1,6 @@
 import type { Id3Reply, Id3Request } from './id3.worker';
-import type { AssetLoader, EmbeddedPictureReader } from '../audio/types';
+import type { AssetLoader } from '../assets/types';
+import type { EmbeddedPictureReader } from './types';
 
 const READ_TIMEOUT_MS = 10_000;
 

@@ -1,5 +1,6 @@
-import { PlatformError, type PermissionStatus } from '../audio/types';
-import type { Logger } from '../Platform';
+import { PlatformError } from '../PlatformError';
+import type { PermissionStatus } from './types';
+import type { Logger } from '../log/types';
 import {
   createSimulatedRingtoneDevice,
   readRingtoneDeviceOptions,

@@ -1,11 +1,7 @@
 import { assetUrl } from '../assets/assetUrl';
-import {
-  PlatformError,
-  type PermissionStatus,
-  type RingtoneDevice,
-  type RingtoneKind,
-} from '../audio/types';
-import type { Logger } from '../Platform';
+import { PlatformError } from '../PlatformError';
+import type { PermissionStatus, RingtoneDevice, RingtoneKind } from './types';
+import type { Logger } from '../log/types';
 
 export interface SimulatedRingtoneDeviceOptions {
   /** The Android API level the simulation pretends to run. */

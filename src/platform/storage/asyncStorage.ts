@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStorage } from '../Platform';
+import type { KeyValueStorage } from './types';
 
 /** AsyncStorage is localStorage on web and native storage on the phone. */
 export const asyncStorage: KeyValueStorage = {

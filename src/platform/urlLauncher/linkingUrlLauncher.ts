@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import type { UrlLauncher } from '../Platform';
+import type { UrlLauncher } from './types';
 
 /** React Native's launcher: on web a new browsing context, on the phone another app. */
 export const linkingUrlLauncher: UrlLauncher = {

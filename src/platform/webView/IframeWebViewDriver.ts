@@ -1,4 +1,4 @@
-import type { Logger } from '../Platform';
+import type { Logger } from '../log/types';
 import { PullGesture } from './PullGesture';
 import {
   WEB_VIEW_ERROR,

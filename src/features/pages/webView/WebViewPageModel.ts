@@ -1,6 +1,6 @@
 import type { PageConfig, PageEntry, WebPageConfig } from '../../../core/config/types';
 import { StateHolder } from '../../../lib/StateHolder';
-import type { Logger } from '../../../platform/Platform';
+import type { Logger } from '../../../platform/log/types';
 import type { NavigationDecision, WebViewController } from '../../../platform/webView/types';
 import {
   backSteps,
