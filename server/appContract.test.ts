@@ -2,7 +2,7 @@
 import { impressionSignature as appSignature } from '../src/features/ads/impressionSignature';
 import { GamificationRepository } from '../src/features/promotions/GamificationRepository';
 import type { HttpClient } from '../src/platform/http/types';
-import { FakeLogger } from '../src/platform/createFakePlatform';
+import { FakeLogger } from '../src/platform/log/FakeLogger';
 import { startEventServer, type EventServerHandle } from './EventServer';
 import { postJson, send } from './testClient';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createFakePlatform, FakeUrlLauncher } from '../platform/createFakePlatform';
+import { createFakePlatform } from '../platform/createFakePlatform';
+import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import { AppRoot, createAppRootModel } from './AppRoot';
 import { buildAppConfig, ROUTES } from '../core/config/buildAppConfig';
 import { readBuildSettings } from '../core/config/buildSettings';

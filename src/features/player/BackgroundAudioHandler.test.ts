@@ -1,7 +1,7 @@
 import { PlatformError } from '../../platform/PlatformError';
 import type { MediaRepeatMode } from '../../platform/mediaSession/types';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/audio/FakeAudioEngine';
-import { FakeLogger } from '../../platform/createFakePlatform';
+import { FakeLogger } from '../../platform/log/FakeLogger';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './BackgroundAudioHandler';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import { FakeLogger } from '../../platform/createFakePlatform';
+import { FakeLogger } from '../../platform/log/FakeLogger';
 import { GamificationRepository } from './GamificationRepository';
 import { stubBannerAnswer, stubIconAnswer } from './stubAnswers';
 

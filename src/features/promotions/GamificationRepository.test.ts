@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import { FakeLogger } from '../../platform/createFakePlatform';
+import { FakeLogger } from '../../platform/log/FakeLogger';
 import { GamificationRepository, GET_CONFIG_ERROR } from './GamificationRepository';
 import { stubBannerAnswer, stubIconAnswer } from './stubAnswers';
 import { createStubPromotionClient } from './stubPromotionClient';

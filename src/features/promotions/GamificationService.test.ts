@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import { FakeLogger } from '../../platform/createFakePlatform';
+import { FakeLogger } from '../../platform/log/FakeLogger';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationService } from './GamificationService';
 import { createGamificationService, promotionSource } from './createGamificationService';

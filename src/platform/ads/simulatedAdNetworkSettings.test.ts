@@ -1,4 +1,4 @@
-import { FakeLogger } from '../createFakePlatform';
+import { FakeLogger } from '../log/FakeLogger';
 import {
   DEFAULT_SIMULATED_AD_SETTINGS,
   readSimulatedAdSettings,

@@ -8,6 +8,15 @@ import { startUp } from '../startUp';
 
 // Tests are the one place that may build the in-memory platform fakes directly.
 export * from '../../platform/createFakePlatform';
+export * from '../../platform/analytics/FakeAnalytics';
+export * from '../../platform/crashReporting/FakeCrashReporting';
+export * from '../../platform/device/FakeDeviceInfo';
+export * from '../../platform/launchScreen/FakeLaunchScreen';
+export * from '../../platform/locale/FakeLocale';
+export * from '../../platform/log/FakeLogger';
+export * from '../../platform/orientation/FakeOrientation';
+export * from '../../platform/storage/MemoryStorage';
+export * from '../../platform/urlLauncher/FakeUrlLauncher';
 
 export const ROUTE = {
   player: '/audioplayer_1631104006_a16f3a879f',
