@@ -17,15 +17,60 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests build the app with fakes; everything else gets its services from the Platform record.
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/testing/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/root/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/platform/web/*', '**/platform/fakes/*'],
+              group: [
+                '**/platform/*/*',
+                '!**/platform/*/types',
+                '!**/platform/audio/playbackTypes',
+                '!**/platform/assets/assetUrl',
+              ],
               message: 'Receive platform services through the Platform record instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run root -> features -> shell -> core -> platform / lib, never back up. Tests may
+    // reach the root's fixtures, which start the whole app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/root/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/platform', './src/lib'],
+              from: ['./src/core', './src/shell', './src/features', './src/root'],
+              message: 'Platform and lib know nothing of the app above them.',
+            },
+            {
+              target: './src/lib',
+              from: './src/platform',
+              message: 'Lib holds generic helpers; platform services stand beside it.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/shell', './src/features', './src/root'],
+              message: 'Core imports no shell, feature or root.',
+            },
+            {
+              target: './src/shell',
+              from: ['./src/features', './src/root'],
+              message: 'The shell takes features as slots from the root instead.',
+            },
+            {
+              target: './src/features',
+              from: './src/root',
+              message: 'Features import no root; the root composes them.',
             },
           ],
         },

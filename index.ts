@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { AdsManager } from './src/ads/AdsManager';
-import { AppRoot, createAppRootModel } from './src/app/AppRoot';
-import { buildAppConfig } from './src/app/config/buildAppConfig';
-import { readBuildSettings } from './src/app/config/buildSettings';
-import { startUp } from './src/app/startup/startUp';
+import { AdsManager } from './src/features/ads/AdsManager';
+import { AppRoot, createAppRootModel } from './src/root/AppRoot';
+import { buildAppConfig } from './src/core/config/buildAppConfig';
+import { readBuildSettings } from './src/core/config/buildSettings';
+import { startUp } from './src/root/startUp';
 import { createPlatform } from './src/platform/createPlatform';
 
 const platform = createPlatform();

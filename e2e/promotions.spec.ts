@@ -1,4 +1,4 @@
-import { stubBannerAnswer } from '../src/app/promotions/stubAnswers';
+import { stubBannerAnswer } from '../src/features/promotions/stubAnswers';
 import type { EventServerHandle } from '../server/EventServer';
 import { expect, ROUTES, test } from './fixtures';
 import { fetchFromPage, startBlankPages, startLocalServer, type BlankPages } from './localServer';

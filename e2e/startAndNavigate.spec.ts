@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { readBuildSettings } from '../src/core/config/buildSettings';
 import { expect, openMainDashboard, ROUTES, test, visiblePage, START } from './fixtures';
 
 test.describe('start-up', () => {

@@ -1,7 +1,7 @@
 // The one place the native project reads the app's configuration record: name, package id and
 // versions come from it, so the store build and the app agree on them.
-import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
+import { readBuildSettings } from '../src/core/config/buildSettings';
 
 export interface AppIdentity {
   readonly name: string;

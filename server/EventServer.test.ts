@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { stubBannerAnswer, stubIconAnswer } from '../src/app/promotions/stubAnswers';
+import { stubBannerAnswer, stubIconAnswer } from '../src/features/promotions/stubAnswers';
 import { LIMITS, readEnvelope, startEventServer, type EventServerHandle } from './EventServer';
 import { impressionSignature } from './signature';
 import { postJson, send } from './testClient';

@@ -7,7 +7,7 @@ import {
   stubIconAnswer,
   type PromotionAnswer,
   type PromotionLinks,
-} from '../src/app/promotions/stubAnswers';
+} from '../src/features/promotions/stubAnswers';
 import { controlPage, PROMOTION_ICON_SVG, PROMOTION_PAGE } from './pages';
 import { Recorder, type EventServerState } from './records';
 import {

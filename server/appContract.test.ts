@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { impressionSignature as appSignature } from '../src/ads/impressionSignature';
-import { GamificationRepository } from '../src/app/promotions/GamificationRepository';
-import type { HttpClient } from '../src/platform/http';
-import { FakeLogger } from '../src/platform/fakes/createFakePlatform';
+import { impressionSignature as appSignature } from '../src/features/ads/impressionSignature';
+import { GamificationRepository } from '../src/features/promotions/GamificationRepository';
+import type { HttpClient } from '../src/platform/http/types';
+import { FakeLogger } from '../src/platform/log/FakeLogger';
 import { startEventServer, type EventServerHandle } from './EventServer';
 import { postJson, send } from './testClient';
 

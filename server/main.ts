@@ -1,5 +1,5 @@
 // The local server for development and tests: npx tsx server/main.ts
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { readBuildSettings } from '../src/core/config/buildSettings';
 import { startEventServer } from './EventServer';
 
 function port(): number {

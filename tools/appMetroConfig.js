@@ -4,7 +4,7 @@ const path = require('node:path');
 
 // Paper asks for MaterialCommunityIcons as its default icon set, under either package name; we
 // give it our MaterialIcons renderer instead, so that font and its glyph map never ship.
-const iconStub = require.resolve('../src/app/shell/paperIconStub.js');
+const iconStub = require.resolve('../src/shell/paperIconStub.js');
 const paperIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',

@@ -29,7 +29,7 @@ writeFileSync(page, behind);
 
 // Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.
 await build({
-  entryPoints: ['src/player/id3/id3.worker.ts'],
+  entryPoints: ['src/platform/pictures/id3.worker.ts'],
   outfile: `${outDir}/id3.worker.js`,
   bundle: true,
   minify: true,

@@ -2,10 +2,10 @@
 // with --release when the build settings are still those of development.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { DEVELOPMENT_SETTINGS, readBuildSettings } from '../src/app/config/buildSettings';
-import { checkAppConfig } from '../src/app/config/checkAppConfig';
-import { releaseSettingProblems } from '../src/app/config/releaseSettingProblems';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
+import { DEVELOPMENT_SETTINGS, readBuildSettings } from '../src/core/config/buildSettings';
+import { checkAppConfig } from '../src/core/config/checkAppConfig';
+import { releaseSettingProblems } from '../src/core/config/releaseSettingProblems';
 import { checkLaunchPicture } from './launchPicture';
 
 const publicDir = join(__dirname, '..', 'public');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
+import { readBuildSettings } from '../src/core/config/buildSettings';
 import { checkLaunchPicture } from './launchPicture';
 
 const config = buildAppConfig(readBuildSettings());

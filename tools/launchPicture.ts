@@ -1,5 +1,5 @@
-import type { AppConfig } from '../src/app/config/types';
-import { findPageEntry } from '../src/app/config/pageLookup';
+import type { AppConfig } from '../src/core/config/types';
+import { findPageEntry } from '../src/core/config/pageLookup';
 
 /**
  * The page template shows the first page's picture before any script runs, and preloads it;

@@ -1,8 +1,8 @@
 // Writes the web app manifest into the exported build, from the compiled-in configuration.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/app/config/buildAppConfig';
-import { readBuildSettings } from '../src/app/config/buildSettings';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
+import { readBuildSettings } from '../src/core/config/buildSettings';
 import { cssHex } from './cssHex';
 
 const outDir = process.argv[2] ?? 'dist';

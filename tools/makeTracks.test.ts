@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { readFirstAttachedPicture } from '../src/player/id3/readFirstAttachedPicture';
+import { readFirstAttachedPicture } from '../src/lib/id3/readFirstAttachedPicture';
 import { TRACK_DIR, TRACK_FILES } from './makeTracks';
 
 const tracks = TRACK_FILES.map((name, i) => ({

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { mulberry32, type Random } from './seededRandom';
 import { pictureFrame, textFrame, writeTag } from './id3Writer';
 import type { FrameOptions, Id3Version, TagOptions, TextEncoding } from './id3Writer';
-import { readFirstAttachedPicture } from '../src/player/id3/readFirstAttachedPicture';
+import { readFirstAttachedPicture } from '../src/lib/id3/readFirstAttachedPicture';
 
 export const TRACK_DIR = 'public/downloaded_assets/audioplayer_1631104006_a16f3a879f';
 export const TRACK_FILES = [

@@ -1,4 +1,5 @@
-import type { ArgbColor } from '../app/config/types';
+/** Colours are 32-bit ARGB integers, as configured. */
+export type ArgbColor = number;
 
 /** Replaces the alpha channel; `opacity` is 0 to 1. */
 export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {

@@ -1,4 +1,4 @@
-import type { Platform } from './types';
+import type { Platform } from './Platform';
 
 /** Native adapters are not built yet; the phone targets fail loudly instead of half-working. */
 export function createPlatform(): Platform {

@@ -1,30 +1,30 @@
-import { asyncStorage } from './asyncStorage';
-import { linkingUrlLauncher } from './linkingUrlLauncher';
-import type { Platform } from './types';
-import { consoleLogger } from './web/consoleLogger';
-import { createDebugLogAnalytics } from './web/debugLogAnalytics';
-import { createSentryCrashReporting } from './web/sentryCrashReporting';
-import { createSimulatedBackendCore } from './web/simulatedBackendCore';
-import { fetchAssetLoader } from './web/fetchAssetLoader';
-import { createHtmlAudioEngineFactory } from './web/htmlAudioEngine';
-import { createMemoryTemporaryDirectory } from './web/memoryTemporaryDirectory';
+import { asyncStorage } from './storage/asyncStorage';
+import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
+import type { Platform } from './Platform';
+import { consoleLogger } from './log/consoleLogger';
+import { createDebugLogAnalytics } from './analytics/debugLogAnalytics';
+import { createSentryCrashReporting } from './crashReporting/sentryCrashReporting';
+import { createSimulatedBackendCore } from './backendCore/simulatedBackendCore';
+import { fetchAssetLoader } from './assets/fetchAssetLoader';
+import { createHtmlAudioEngineFactory } from './audio/htmlAudioEngine';
+import { createMemoryTemporaryDirectory } from './files/memoryTemporaryDirectory';
 import {
   createSimulatedRingtoneDevice,
   readRingtoneDeviceOptions,
-} from './web/simulatedRingtoneDevice';
-import { createWebMediaService } from './web/webMediaService';
-import { createWebLaunchScreen } from './web/webLaunchScreen';
-import { webLocale } from './web/webLocale';
-import { createWorkerPictureReader } from './web/workerPictureReader';
-import { createWebOrientation } from './web/webOrientation';
-import { createAppStateLifecycle } from './web/appStateLifecycle';
-import { createFetchHttpClient } from './web/fetchHttpClient';
-import { createSimulatedAdNetwork } from './web/simulatedAdNetwork';
-import { readSimulatedAdSettings } from './web/simulatedAdNetworkSettings';
-import { createSimulatedDeviceInfo } from './web/simulatedDeviceInfo';
+} from './ringtone/simulatedRingtoneDevice';
+import { createWebMediaService } from './mediaSession/webMediaService';
+import { createWebLaunchScreen } from './launchScreen/webLaunchScreen';
+import { webLocale } from './locale/webLocale';
+import { createWorkerPictureReader } from './pictures/workerPictureReader';
+import { createWebOrientation } from './orientation/webOrientation';
+import { createAppStateLifecycle } from './lifecycle/appStateLifecycle';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createSimulatedAdNetwork } from './ads/simulatedAdNetwork';
+import { readSimulatedAdSettings } from './ads/simulatedAdNetworkSettings';
+import { createSimulatedDeviceInfo } from './device/simulatedDeviceInfo';
 import { createIframeWebViewPlatform } from './webView/IframeWebView';
-import { quietNativeDriverWarning } from './web/quietNativeDriverWarning';
-import { narrowToPhoneColumn } from './web/phoneColumn';
+import { quietNativeDriverWarning } from './toolkit/quietNativeDriverWarning';
+import { narrowToPhoneColumn } from './toolkit/phoneColumn';
 
 export function createPlatform(): Platform {
   quietNativeDriverWarning();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { assetUrl } from '../../lib/assetUrl';
-import type { Logger } from '../types';
+import { assetUrl } from '../assets/assetUrl';
+import type { Logger } from '../log/types';
 import { IframeWebViewDriver, isPackagedPath } from './IframeWebViewDriver';
 import { PULL_DISTANCE } from './PullGesture';
 import type { WebViewPlatform, WebViewProps } from './types';

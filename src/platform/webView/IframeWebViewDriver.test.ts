@@ -1,4 +1,4 @@
-import { FakeLogger } from '../fakes/createFakePlatform';
+import { FakeLogger } from '../log/FakeLogger';
 import {
   IframeWebViewDriver,
   isPackagedPath,

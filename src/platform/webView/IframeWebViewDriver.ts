@@ -1,7 +1,6 @@
-import type { Logger } from '../types';
+import type { Logger } from '../log/types';
 import { PullGesture } from './PullGesture';
 import {
-  ASSET_URL_PREFIX,
   WEB_VIEW_ERROR,
   type JavaScriptHandler,
   type NavigationDecision,
@@ -11,6 +10,7 @@ import {
   type WebViewSource,
 } from './types';
 import { WebViewHistory } from './WebViewHistory';
+import { assetUri, assetUrl, isAssetUri } from '../assets/assetUrl';
 
 export type ProbeResult =
   { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
@@ -128,7 +128,7 @@ export class IframeWebViewDriver implements WebViewController {
   }
 
   loadAsset(path: string): void {
-    this.loadUrl(ASSET_URL_PREFIX + path.replace(/^\/+/, ''));
+    this.loadUrl(assetUri(path));
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
@@ -141,16 +141,14 @@ export class IframeWebViewDriver implements WebViewController {
 
   /** Packaged content is served from the app's own origin at its asset path. */
   toFrameUrl(viewUrl: string): string {
-    return viewUrl.startsWith(ASSET_URL_PREFIX)
-      ? `${this.origin}/${viewUrl.slice(ASSET_URL_PREFIX.length)}`
-      : viewUrl;
+    return isAssetUri(viewUrl) ? `${this.origin}${assetUrl(viewUrl)}` : viewUrl;
   }
 
   toViewUrl(frameUrl: string): string {
     try {
       const url = new URL(frameUrl);
       if (url.origin !== this.origin) return frameUrl;
-      return ASSET_URL_PREFIX + `${url.pathname}${url.search}${url.hash}`.replace(/^\/+/, '');
+      return assetUri(`${url.pathname}${url.search}${url.hash}`);
     } catch {
       return frameUrl;
     }

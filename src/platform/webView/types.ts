@@ -6,8 +6,6 @@ import type { ComponentType } from 'react';
  * callbacks or returned by the controller is in that form for packaged content.
  */
 
-export const ASSET_URL_PREFIX = 'asset:///';
-
 export type WebViewSource = { readonly asset: string } | { readonly url: string };
 
 export interface WebViewSettings {

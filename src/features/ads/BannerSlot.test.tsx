@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AdsProvider } from './AdsContext';
+import { AppRoot, createAppRootModel } from '../../root/AppRoot';
+import { createFakePlatform, pageAt, ROUTE, startedServices } from '../../root/testing/fixtures';
+import { createFakeAdPlatform, fakeAdInfo } from '../../platform/ads/createFakeAdPlatform';
+import { AdsManager } from './AdsManager';
+import { BannerSlot } from './BannerSlot';
+
+async function startApp(sdkLevel = 33) {
+  const platform = createFakePlatform({
+    ads: { ...createFakeAdPlatform(), Host: () => <Text>ad host</Text> },
+  });
+  platform.deviceInfo.level = sdkLevel;
+  const ads = new AdsManager({ platform });
+  const services = await startedServices(platform, { adsStartUp: ads });
+  for (let i = 0; i < 3; i += 1) await act(async () => {});
+  const model = createAppRootModel(services, ads.components());
+  return { platform, model };
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i += 1) await act(async () => {});
+}
+
+function visiblePage(label: string) {
+  return screen.getAllByLabelText(label).find((node) => {
+    for (let n: typeof node | null = node; n; n = n.parent) {
+      if (n.props['aria-hidden'] === true) return false;
+    }
+    return true;
+  })!;
+}
+
+// The event server's 30-minute ping timer would keep the test process alive.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('BannerSlot', () => {
+  it('shows the banner on the main dashboard and counts its fills; About has no strip', async () => {
+    const { platform, model } = await startApp();
+    render(<AppRoot model={model} />);
+    await settle();
+    expect(screen.getByText('ad host')).toBeTruthy();
+    expect(within(visiblePage('Dashboard page')).queryByTestId('banner-slot')).toBeNull();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+    await settle();
+    const slot = within(visiblePage('Dashboard page')).getByTestId('banner-slot');
+    expect(within(slot).getByTestId('fake-banner')).toBeTruthy();
+    const [banner] = platform.ads.banners;
+    expect(banner).toMatchObject({ format: 'banner', autoRefresh: true });
+    act(() => banner.listener.loaded(fakeAdInfo(banner.adUnitId)));
+    expect(platform.analytics.eventNames()).toContain('v3-imp-banner-ad');
+
+    fireEvent.press(within(visiblePage('Dashboard page')).getByRole('button', { name: 'About' }));
+    await settle();
+    expect(within(visiblePage('About page')).queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it('removes the banner of a covered page and brings a new one back with the page', async () => {
+    const { platform, model } = await startApp();
+    render(<AppRoot model={model} />);
+    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+    await settle();
+    expect(platform.ads.banners).toHaveLength(1);
+
+    fireEvent.press(within(visiblePage('Dashboard page')).getByRole('button', { name: 'About' }));
+    await settle();
+    // The dashboard stays mounted under About, but its banner neither refreshes nor counts.
+    expect(platform.ads.banners).toEqual([]);
+
+    act(() => model.value.navigator.goBack());
+    await settle();
+    expect(platform.ads.banners).toHaveLength(1);
+  });
+
+  it('keeps an empty strip where ads did not start', async () => {
+    const { platform, model } = await startApp(19);
+    const page = pageAt(model.services.config, ROUTE.mainDashboard, 'dashboard');
+    render(
+      <AdsProvider value={model.ads}>
+        <BannerSlot page={page} />
+      </AdsProvider>,
+    );
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
+    expect(platform.ads.banners).toEqual([]);
+  });
+
+  it('builds the banner of the page it is given', async () => {
+    const { platform, model } = await startApp();
+    const page = pageAt(model.services.config, ROUTE.player, 'audioPlayer');
+    const view = render(
+      <AdsProvider value={model.ads}>
+        <BannerSlot page={page} />
+      </AdsProvider>,
+    );
+    expect(screen.getByTestId('fake-banner')).toBeTruthy();
+    // A re-render keeps the view it chose, so its loads are not restarted.
+    const [first] = platform.ads.banners;
+    view.rerender(
+      <AdsProvider value={model.ads}>
+        <BannerSlot page={page} />
+      </AdsProvider>,
+    );
+    expect(platform.ads.banners).toEqual([first]);
+  });
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApp } from '../../../core/AppContext';
+import { runDetached } from '../../../core/crashReporting/runDetached';
+import type { DashboardPageConfig, DashboardTile } from '../../../core/config/types';
+import { ControlErrorBoundary } from '../../../shell/ControlErrorBoundary';
+import { TOOLBAR_HEIGHT } from '../../../shell/AppBar';
+import { PageScaffold } from '../../../shell/PageScaffold';
+import { FadeLayer } from '../../../shell/search/FadeLayer';
+import type { SearchHost } from '../../../shell/search/useSearchHost';
+import { resolveTiles } from './resolveTiles';
+import { TileCard } from './TileCard';
+import { TileGrid } from './TileGrid';
+
+export function DashboardPage({ page }: { page: DashboardPageConfig }) {
+  const app = useApp();
+  const insets = useSafeAreaInsets();
+  const tiles = resolveTiles(page, app.config);
+
+  const open = (tile: DashboardTile) => {
+    if (tile.kind === 'pageButton') void app.navigation.navigate(tile.target, app.navigator);
+    else runDetached(app.openExternalUrl(tile.url), app.platform.crashReporting);
+  };
+  const grid = (
+    <TileGrid
+      tiles={tiles}
+      columnCount={page.columnCount}
+      renderTile={(tile) => (
+        <ControlErrorBoundary
+          onError={(error) => app.platform.crashReporting.captureException(error)}
+        >
+          <TileCard tile={tile} onPress={() => open(tile)} />
+        </ControlErrorBoundary>
+      )}
+    />
+  );
+
+  return (
+    <PageScaffold
+      page={page}
+      renderWithAppBar={(appBar: ReactNode, search: SearchHost) => (
+        <View style={styles.fill}>
+          {/* The app bar scrolls away with the tiles and comes back at the top. The grid
+              stays mounted under the results, keeping its scroll position. */}
+          <ScrollView key="dashboard" style={styles.fill}>
+            {appBar}
+            <FadeLayer shown={!search.showResults} testID="dashboard-grid">
+              {grid}
+            </FadeLayer>
+          </ScrollView>
+          {search.results !== null && (
+            <FadeLayer
+              shown={search.showResults}
+              style={[styles.results, { top: insets.top + TOOLBAR_HEIGHT }]}
+            >
+              {search.results}
+            </FadeLayer>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,40 @@
+import { ROUTE, pageAt, realConfig } from '../../../root/testing/fixtures';
+import { placeTiles, type TilePlacement, type TileSpan } from './placeTiles';
+import { resolveTiles } from './resolveTiles';
+
+const span = (columnSpan: number, rowSpan: number): TileSpan => ({ columnSpan, rowSpan });
+const at = (column: number, row: number, columnSpan = 1, rowSpan = 1): TilePlacement => ({
+  column,
+  row,
+  columnSpan,
+  rowSpan,
+});
+
+describe('placeTiles in two columns', () => {
+  it("stacks the main dashboard's six full-width tiles in rows 0 to 5", () => {
+    const config = realConfig();
+    const tiles = resolveTiles(pageAt(config, ROUTE.mainDashboard, 'dashboard'), config);
+    expect(placeTiles(tiles, 2)).toEqual([0, 1, 2, 3, 4, 5].map((row) => at(0, row, 2, 1)));
+  });
+
+  it.each<[string, TileSpan[], TilePlacement[]]>([
+    [
+      '1x1 tiles fill each row left to right',
+      [span(1, 1), span(1, 1), span(1, 1)],
+      [at(0, 0), at(1, 0), at(0, 1)],
+    ],
+    ['a 5x5 span is full width and five rows high', [span(5, 5)], [at(0, 0, 2, 5)]],
+    [
+      'a 1x1 after a 1x2 fills the free cells beside it',
+      [span(1, 2), span(1, 1), span(1, 1)],
+      [at(0, 0, 1, 2), at(1, 0), at(1, 1)],
+    ],
+    [
+      'a later 1x1 fills the gap a full-width tile left',
+      [span(1, 1), span(2, 1), span(1, 1)],
+      [at(0, 0), at(0, 1, 2, 1), at(1, 0)],
+    ],
+  ])('%s', (_, spans, placements) => {
+    expect(placeTiles(spans, 2)).toEqual(placements);
+  });
+});

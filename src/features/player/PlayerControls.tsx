@@ -1,0 +1,95 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { MaterialIcon } from '../../shell/MaterialIcon';
+import { cssColor, withOpacity } from '../../lib/color';
+import type { AppTheme } from '../../core/theme/AppTheme';
+import { skipControls, type AudioPlayerState } from './AudioPlayerState';
+
+export interface PlayerControlsProps {
+  readonly state: AudioPlayerState;
+  readonly theme: AppTheme;
+  readonly panelOpen: boolean;
+  readonly onRepeat: () => void;
+  readonly onPrevious: () => void;
+  readonly onMain: () => void;
+  readonly onNext: () => void;
+  readonly onTrackList: () => void;
+}
+
+function icon(name: string, color: string) {
+  return function ControlIcon({ size }: { size: number }) {
+    return <MaterialIcon name={name} size={size} color={color} />;
+  };
+}
+
+/** Repeat, previous, play / pause, next and the track-list button. */
+export function PlayerControls(props: PlayerControlsProps) {
+  const { state, theme } = props;
+  const white = cssColor(theme.foreground);
+  const { isActive } = state;
+  const { previous: canPrevious, next: canNext } = skipControls(state);
+  const showsPause = isActive && state.playing;
+  const spinning = isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
+  const repeatColor =
+    state.repeatMode === 'off'
+      ? cssColor(withOpacity(theme.foreground, 0.7))
+      : cssColor(theme.colors.accent);
+
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon={icon('repeat-one', repeatColor)}
+        accessibilityLabel="Repeat"
+        aria-checked={state.repeatMode !== 'off'}
+        role="switch"
+        disabled={!isActive}
+        onPress={props.onRepeat}
+      />
+      <IconButton
+        icon={icon('skip-previous', white)}
+        size={26}
+        accessibilityLabel="Previous"
+        disabled={!canPrevious}
+        onPress={props.onPrevious}
+      />
+      <Pressable
+        role="button"
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onPress={props.onMain}
+        style={styles.main}
+      >
+        {spinning ? (
+          <ActivityIndicator size={50} color={white} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[styles.ring, { borderColor: white }]} />
+        )}
+        <MaterialIcon name={showsPause ? 'pause' : 'play-arrow'} size={30} color={white} />
+      </Pressable>
+      <IconButton
+        icon={icon('skip-next', white)}
+        size={26}
+        accessibilityLabel="Next"
+        disabled={!canNext}
+        onPress={props.onNext}
+      />
+      <IconButton
+        icon={icon('queue-music', white)}
+        size={22}
+        accessibilityLabel="Track list"
+        aria-expanded={props.panelOpen}
+        containerColor={
+          props.panelOpen ? cssColor(withOpacity(theme.colors.accent, 0.4)) : 'transparent'
+        }
+        onPress={props.onTrackList}
+      />
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  main: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  ring: { ...FILL, borderWidth: 3, borderRadius: 25 },
+});

@@ -1,0 +1,89 @@
+import { PlatformError } from '../../platform/PlatformError';
+import type { RingtoneDevice, RingtoneKind } from '../../platform/ringtone/types';
+import type { Logger } from '../../platform/log/types';
+import { isNetworkId } from './trackCatalogue';
+import type { PlaybackItem } from '../../platform/audio/playbackTypes';
+import { assetPath } from '../../platform/assets/assetUrl';
+
+export const RINGTONE_KIND_LABELS: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: 'Ringtone',
+  notification: 'Notification',
+  alarm: 'Alarm',
+};
+
+export const RINGTONE_FAILURE_MESSAGE = 'Error. Something went wrong';
+
+/** The settings-write right is granted in the system settings; the user retries from there. */
+const SETTINGS_WRITE_DENIED =
+  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** Below this API level the file goes to shared storage, which needs the storage permission. */
+const SCOPED_STORAGE_SDK = 29;
+
+/** What a player page offers a ringtone request. */
+export interface RingtonePage {
+  /** The current item while the page owns playback, otherwise the selected one. */
+  shownItem(): PlaybackItem | null;
+  isOnScreen(): boolean;
+  /** A 4-second snack bar. */
+  showMessage(text: string): void;
+  /** Closes the menu open over the page. */
+  closeMenu(): void;
+}
+
+class NoTrackShownError extends Error {
+  constructor() {
+    super('No track is shown');
+  }
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Makes the track a page shows the device's ringtone, notification or alarm sound. */
+export class RingtoneService {
+  constructor(private readonly deps: { readonly device: RingtoneDevice; readonly log: Logger }) {}
+
+  /** Resolves once the attempt and its message are done; never rejects. */
+  async setTrackAs(kind: RingtoneKind, page: RingtonePage, closeMenuAfter = false): Promise<void> {
+    try {
+      try {
+        await this.attempt(kind, page);
+      } catch (error) {
+        this.reportFailure(error, page);
+      }
+      if (closeMenuAfter && page.isOnScreen()) page.closeMenu();
+    } catch (error) {
+      // The page itself failed, most likely because it is gone: nobody is left to tell.
+      this.deps.log.debug(`Ringtone set exception: ${textOf(error)}`);
+    }
+  }
+
+  private async attempt(kind: RingtoneKind, page: RingtonePage): Promise<void> {
+    const { device, log } = this.deps;
+    const item = page.shownItem();
+    if (item === null) throw new NoTrackShownError();
+    const id = item.id;
+    const network = isNetworkId(id);
+    if ((await device.sdkLevel()) < SCOPED_STORAGE_SDK) {
+      // The answer is not checked: without the permission the set call fails by itself.
+      await device.requestStoragePermission();
+    }
+    const result = network
+      ? await device.setFromUrl(kind, id)
+      : await device.setFromAsset(kind, assetPath(id));
+    if (result) {
+      page.showMessage(`${RINGTONE_KIND_LABELS[kind]} set`);
+      return;
+    }
+    if (page.isOnScreen()) page.showMessage(RINGTONE_FAILURE_MESSAGE);
+    log.debug(`Ringtone not set. setRingtone() result: ${result}`);
+  }
+
+  private reportFailure(error: unknown, page: RingtonePage): void {
+    if (error instanceof PlatformError && error.message.endsWith(SETTINGS_WRITE_DENIED)) return;
+    if (page.isOnScreen()) page.showMessage(RINGTONE_FAILURE_MESSAGE);
+    this.deps.log.debug(`Ringtone set exception: ${textOf(error)}`);
+  }
+}

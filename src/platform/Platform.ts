@@ -1,0 +1,53 @@
+import type { Logger } from './log/types';
+import type { CrashReportingClient } from './crashReporting/types';
+import type { AnalyticsSdk } from './analytics/types';
+import type { BackendCore } from './backendCore/types';
+import type { KeyValueStorage } from './storage/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { OrientationService } from './orientation/types';
+import type { LocaleService } from './locale/types';
+import type { LaunchScreen } from './launchScreen/types';
+import type { AssetLoader } from './assets/types';
+import type { AudioEngineFactory } from './audio/types';
+import type { EmbeddedPictureReader } from './pictures/types';
+import type { MediaService } from './mediaSession/types';
+import type { RingtoneDevice } from './ringtone/types';
+import type { TemporaryDirectory } from './files/types';
+import type { AdsPlatform } from './ads/types';
+import type { DeviceInfo } from './device/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { WebViewPlatform } from './webView/types';
+
+/**
+ * Every outside facility, one contract per service folder beside it. Each target supplies one
+ * implementation per contract; tests use the in-memory fakes. Screens and logic receive them
+ * through this record.
+ */
+
+export interface AudioPlatform {
+  readonly engines: AudioEngineFactory;
+  readonly mediaService: MediaService;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly pictures: EmbeddedPictureReader;
+  readonly assets: AssetLoader;
+  readonly ringtoneDevice: RingtoneDevice;
+}
+
+export interface Platform {
+  readonly log: Logger;
+  readonly crashReporting: CrashReportingClient;
+  readonly analytics: AnalyticsSdk;
+  readonly backendCore: BackendCore;
+  readonly storage: KeyValueStorage;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationService;
+  readonly launchScreen: LaunchScreen;
+  readonly locale: LocaleService;
+  readonly audio: AudioPlatform;
+  readonly webView: WebViewPlatform;
+  readonly ads: AdsPlatform;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
+}

@@ -1,0 +1,53 @@
+import { FakeAnalytics } from './analytics/FakeAnalytics';
+import { FakeCrashReporting } from './crashReporting/FakeCrashReporting';
+import { FakeDeviceInfo } from './device/FakeDeviceInfo';
+import { FakeLaunchScreen } from './launchScreen/FakeLaunchScreen';
+import { FakeLocale } from './locale/FakeLocale';
+import { FakeLogger } from './log/FakeLogger';
+import { FakeOrientation } from './orientation/FakeOrientation';
+import type { Platform } from './Platform';
+import { MemoryStorage } from './storage/MemoryStorage';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
+import { createFakeAdPlatform, type FakeAdPlatform } from './ads/createFakeAdPlatform';
+import { createFakeAudioPlatform, type FakeAudioPlatform } from './audio/createFakeAudioPlatform';
+import { FakeHttpClient } from './http/FakeHttpClient';
+import { FakeLifecycle } from './lifecycle/FakeLifecycle';
+import { FakeWebViewPlatform } from './webView/FakeWebView';
+
+export interface FakePlatform extends Platform {
+  readonly log: FakeLogger;
+  readonly crashReporting: FakeCrashReporting;
+  readonly analytics: FakeAnalytics;
+  readonly storage: MemoryStorage;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly orientation: FakeOrientation;
+  readonly launchScreen: FakeLaunchScreen;
+  readonly locale: FakeLocale;
+  readonly audio: FakeAudioPlatform;
+  readonly ads: FakeAdPlatform;
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeLifecycle;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly webView: FakeWebViewPlatform;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    log: new FakeLogger(),
+    crashReporting: new FakeCrashReporting(),
+    analytics: new FakeAnalytics(),
+    backendCore: { initializeApp: () => Promise.resolve() },
+    storage: new MemoryStorage(),
+    urlLauncher: new FakeUrlLauncher(),
+    orientation: new FakeOrientation(),
+    launchScreen: new FakeLaunchScreen(),
+    locale: new FakeLocale(),
+    audio: createFakeAudioPlatform(),
+    ads: createFakeAdPlatform(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeLifecycle(),
+    deviceInfo: new FakeDeviceInfo(),
+    webView: new FakeWebViewPlatform(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,5 @@
+export type OrientationSet = 'all' | 'portrait';
+
+export interface OrientationService {
+  allow(orientations: OrientationSet): void;
+}

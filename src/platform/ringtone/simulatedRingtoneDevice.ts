@@ -1,0 +1,167 @@
+import { assetUrl } from '../assets/assetUrl';
+import { PlatformError } from '../PlatformError';
+import type { PermissionStatus, RingtoneDevice, RingtoneKind } from './types';
+import type { Logger } from '../log/types';
+
+export interface SimulatedRingtoneDeviceOptions {
+  /** The Android API level the simulation pretends to run. */
+  readonly sdkLevel: number;
+  /** Whether the app holds the right to modify system settings. */
+  readonly settingsWriteGranted: boolean;
+  readonly log: Logger;
+  /** What a storage-permission request answers; granted unless told. */
+  readonly storagePermission?: PermissionStatus;
+  readonly fetch?: typeof fetch;
+}
+
+/** The sound a kind is set to, as the simulated system keeps it. */
+export interface SimulatedSound {
+  readonly fileName: string;
+  /** Where the file was written: shared storage below API 29, the temporary directory after. */
+  readonly filePath: string;
+  readonly origin: 'asset' | 'download';
+  /** The MIME type the download was served with; null for assets or when the server sent none. */
+  readonly contentType: string | null;
+}
+
+export interface SimulatedRingtoneDevice extends RingtoneDevice {
+  current(kind: RingtoneKind): SimulatedSound | null;
+}
+
+const SCOPED_STORAGE_SDK = 29;
+
+const SHARED_FOLDERS: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: 'Ringtones',
+  notification: 'Notifications',
+  alarm: 'Alarms',
+};
+
+const PACKAGE_ID = 'com.brindlecove.vellozaphd';
+
+function lastSegment(path: string): string {
+  return path.split('/').pop() ?? '';
+}
+
+function mimeTypeOf(contentType: string | null): string | null {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === '' ? null : type;
+}
+
+/**
+ * Stands in for the phone's ringtone-setting service on web, where a page cannot change the
+ * device's sounds: it checks and fetches the track as the phone would, then only remembers the
+ * choice. Nothing it logs carries a URL, which may hold a token.
+ */
+export function createSimulatedRingtoneDevice(
+  options: SimulatedRingtoneDeviceOptions,
+): SimulatedRingtoneDevice {
+  const { log, sdkLevel, settingsWriteGranted } = options;
+  const load = options.fetch ?? ((input, init) => fetch(input, init));
+  const sounds = new Map<RingtoneKind, SimulatedSound>();
+  let storageGranted = false;
+
+  function filePathFor(kind: RingtoneKind, fileName: string): string {
+    if (sdkLevel >= SCOPED_STORAGE_SDK) return `/tmp/${fileName}`;
+    const path = `/storage/emulated/0/${SHARED_FOLDERS[kind]}/${fileName}`;
+    if (!storageGranted) {
+      throw new PlatformError('STORAGE', `${path}: open failed: EACCES (Permission denied)`);
+    }
+    return path;
+  }
+
+  // Same order as on the phone: the file is written first, the system setting changed last.
+  function store(kind: RingtoneKind, sound: Omit<SimulatedSound, 'filePath'>): boolean {
+    const filePath = filePathFor(kind, sound.fileName);
+    if (!settingsWriteGranted) {
+      throw new PlatformError(
+        'PERMISSION',
+        `${PACKAGE_ID} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
+      );
+    }
+    sounds.set(kind, { ...sound, filePath });
+    log.debug(`Simulated ${kind} sound set to ${filePath}`);
+    return true;
+  }
+
+  return {
+    sdkLevel: () => Promise.resolve(sdkLevel),
+
+    async requestStoragePermission() {
+      const status = options.storagePermission ?? 'granted';
+      storageGranted = status === 'granted';
+      return status;
+    },
+
+    async setFromAsset(kind, assetPath) {
+      // A missing asset is a failure with its reason, not a "false" from the system.
+      const response = await load(assetUrl(assetPath), { method: 'HEAD' });
+      const servedType = mimeTypeOf(response.headers.get('content-type'));
+      // A development server may answer an unknown path with the app's page.
+      if (!response.ok || servedType === 'text/html') {
+        throw new PlatformError('ASSET_NOT_FOUND', `Unable to load asset: ${assetPath}`);
+      }
+      return store(kind, {
+        fileName: lastSegment(assetPath),
+        origin: 'asset',
+        contentType: null,
+      });
+    },
+
+    async setFromUrl(kind, url) {
+      const response = await load(url);
+      if (response.status !== 200) {
+        throw new Error(`Network error. Code ${response.status}, ${response.statusText}`);
+      }
+      await response.arrayBuffer();
+      return store(kind, {
+        fileName: lastSegment(new URL(url).pathname) || kind,
+        origin: 'download',
+        contentType: mimeTypeOf(response.headers.get('content-type')),
+      });
+    },
+
+    current: (kind) => sounds.get(kind) ?? null,
+  };
+}
+
+export type RingtoneDeviceSettings = Pick<
+  SimulatedRingtoneDeviceOptions,
+  'sdkLevel' | 'settingsWriteGranted'
+>;
+
+const DEFAULT_SDK_LEVEL = 33;
+
+function sdkLevelOf(text: string | null | undefined): number | null {
+  return text != null && /^[1-9]\d?$/.test(text) ? Number(text) : null;
+}
+
+function settingsWriteOf(text: string | null | undefined): boolean | null {
+  if (text === 'granted') return true;
+  if (text === 'denied') return false;
+  return null;
+}
+
+function pageQuery(): string {
+  return typeof window !== 'undefined' && typeof window.location?.search === 'string'
+    ? window.location.search
+    : '';
+}
+
+/**
+ * The simulated API level and settings-write right: build settings, which "?sdk=28" and
+ * "?settingsWrite=denied" on the page's address override for trying the paths by hand.
+ * Values outside the known forms are ignored.
+ */
+export function readRingtoneDeviceOptions(query = pageQuery()): RingtoneDeviceSettings {
+  const params = query === '' ? null : new URLSearchParams(query);
+  return {
+    sdkLevel:
+      sdkLevelOf(params?.get('sdk')) ??
+      sdkLevelOf(process.env.EXPO_PUBLIC_SIMULATED_SDK_LEVEL) ??
+      DEFAULT_SDK_LEVEL,
+    settingsWriteGranted:
+      settingsWriteOf(params?.get('settingsWrite')) ??
+      settingsWriteOf(process.env.EXPO_PUBLIC_SIMULATED_SETTINGS_WRITE) ??
+      true,
+  };
+}

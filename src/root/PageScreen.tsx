@@ -1,0 +1,69 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
+import { cssColor } from '../lib/color';
+import { useApp } from '../core/AppContext';
+import { findPageEntry } from '../core/config/pageLookup';
+import { pageTheme } from '../core/theme/pageTheme';
+
+// Only the dashboards are on the start-up path; other pages load when first opened.
+const AboutPage = lazy(() =>
+  import('../features/pages/about/AboutPage').then((module) => ({ default: module.AboutPage })),
+);
+const PlayerPage = lazy(() =>
+  import('../features/player/PlayerPage').then((module) => ({ default: module.PlayerPage })),
+);
+const WebViewPage = lazy(() =>
+  import('../features/pages/webView/WebViewPage').then((module) => ({
+    default: module.WebViewPage,
+  })),
+);
+
+/** Builds the screen of the route's page: the first configured page with that route. */
+export function PageScreen() {
+  const focused = useIsFocused();
+  // The stack keeps the pages below mounted; hide them from sight and from screen readers.
+  return (
+    <View style={[styles.fill, !focused && styles.covered]} aria-hidden={!focused}>
+      <PageBody />
+    </View>
+  );
+}
+
+function PageBody(): ReactNode {
+  const route = useRoute();
+  const { config } = useApp();
+  const page = findPageEntry(config, route.name).page;
+  const fallback = (
+    <View style={{ flex: 1, backgroundColor: cssColor(pageTheme(page, config).background) }} />
+  );
+  switch (page.kind) {
+    case 'dashboard':
+      return <DashboardPage page={page} />;
+    case 'about':
+      return (
+        <Suspense fallback={fallback}>
+          <AboutPage page={page} />
+        </Suspense>
+      );
+    case 'audioPlayer':
+      return (
+        <Suspense fallback={fallback}>
+          <PlayerPage page={page} />
+        </Suspense>
+      );
+    case 'webView':
+      return (
+        <Suspense fallback={fallback}>
+          <WebViewPage page={page} />
+        </Suspense>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Not display: none, which would lose the covered page's scroll position.
+  covered: { visibility: 'hidden' } as ViewStyle,
+});

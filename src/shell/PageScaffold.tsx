@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { assetUrl } from '../platform/assets/assetUrl';
+import { cssColor } from '../lib/color';
+import { SearchCrossFade } from './search/FadeLayer';
+import { useSearchHost, type SearchHost } from './search/useSearchHost';
+import { useApp } from '../core/AppContext';
+import { ABOUT_ROUTE } from '../core/config/routeNames';
+import { pageLabel } from '../core/config/pageLookup';
+import type { PageConfig } from '../core/config/types';
+import { ThemeProvider } from '../core/theme/ThemeContext';
+import { AppBar } from './AppBar';
+import { usePageFrameSlots } from './PageFrameSlots';
+import { leadingControlOf } from './leadingControl';
+import { appBarActionsFor } from './shellActions';
+import { pageTheme } from '../core/theme/pageTheme';
+
+const Drawer = lazy(() => import('./Drawer').then((module) => ({ default: module.Drawer })));
+
+export interface PageScaffoldProps {
+  readonly page: PageConfig;
+  readonly children?: ReactNode;
+  /**
+   * For pages whose app bar scrolls with their content: receives the app bar to place at the
+   * top of its own scroll view, and the search to cross-fade the content with.
+   */
+  readonly renderWithAppBar?: (appBar: ReactNode, search: SearchHost) => ReactNode;
+}
+
+/** The frame of every page: background, app bar, drawer, banner slot, label. */
+export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldProps) {
+  const app = useApp();
+  const slots = usePageFrameSlots();
+  const navigation = useNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = pageTheme(page, app.config);
+  const search = useSearchHost(page, theme);
+
+  const actions = appBarActionsFor(page, {
+    openSearch: search.openSearch,
+    openAbout: () => app.navigator.push(ABOUT_ROUTE),
+  });
+  const appBar = page.appBarShown ? (
+    <AppBar
+      theme={theme}
+      title={page.showTitle ? page.title : ''}
+      leading={leadingControlOf(page, navigation.canGoBack())}
+      actions={actions}
+      onBack={app.navigator.goBack}
+      onOpenDrawer={() => setDrawerOpen(true)}
+      covered={search.open}
+    />
+  ) : null;
+
+  let content: ReactNode;
+  if (!page.appBarShown) {
+    content = (
+      <SafeAreaView style={styles.fill}>
+        {renderWithAppBar?.(null, search) ?? children}
+      </SafeAreaView>
+    );
+  } else if (renderWithAppBar) {
+    content = <View style={styles.fill}>{renderWithAppBar(appBar, search)}</View>;
+  } else {
+    content = (
+      <View style={styles.fill}>
+        {appBar}
+        <View style={styles.fill}>
+          {page.searchKind === 'none' ? (
+            children
+          ) : (
+            <SearchCrossFade
+              showResults={search.showResults}
+              body={children}
+              results={search.results}
+            />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <ThemeProvider theme={theme}>
+      <View
+        style={[styles.fill, { backgroundColor: cssColor(theme.background) }]}
+        role="main"
+        aria-label={pageLabel(page)}
+      >
+        {page.backgroundImage !== undefined && (
+          <Image
+            source={{ uri: assetUrl(page.backgroundImage) }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            aria-hidden
+          />
+        )}
+        {/* The promotion lies over the body only: "near the bottom" is above the banner strip. */}
+        <View style={styles.fill}>
+          {content}
+          {slots.overlay(page)}
+        </View>
+        {page.bannerEnabled && slots.banner(page)}
+        {/* Over the toolbar's place on screen, wherever a scrolling app bar has gone. */}
+        {search.bar}
+        {drawerOpen && page.leadingControl === 'drawer' && (
+          <Suspense fallback={null}>
+            <Drawer theme={theme} onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

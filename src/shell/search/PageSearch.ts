@@ -1,0 +1,50 @@
+import { filter, skip, type Subscription } from 'rxjs';
+import type { PageConfig, PageEntry } from '../../core/config/types';
+import { SearchModeController } from './SearchModeController';
+import { SearchResultsController } from './SearchResultsController';
+
+/** One page's search: the bar's mode, the results, and the page's query callback. */
+export class PageSearch {
+  readonly mode = new SearchModeController();
+  readonly results: SearchResultsController;
+  private readonly closing: Subscription;
+
+  constructor(
+    private readonly page: PageConfig,
+    private readonly entries: readonly PageEntry[],
+    onError?: (error: unknown) => void,
+  ) {
+    this.results = new SearchResultsController(undefined, onError);
+    // Leaving search clears the query, so the page body comes back however search was left.
+    this.closing = this.mode.states
+      .pipe(
+        skip(1),
+        filter((state) => state.kind === 'SearchClosed'),
+      )
+      .subscribe(() => this.query(''));
+  }
+
+  get isOpen(): boolean {
+    return this.mode.state.kind === 'SearchOpen';
+  }
+
+  open(): void {
+    this.mode.openSearch();
+  }
+
+  close(): void {
+    this.mode.closeSearch();
+  }
+
+  /** Called with the field's text on every change. */
+  query(text: string): void {
+    // Only tag search is defined; the other kinds search nothing.
+    if (this.page.searchKind === 'activityTags') this.results.search(text, this.entries);
+  }
+
+  dispose(): void {
+    this.closing.unsubscribe();
+    this.mode.close();
+    this.results.close();
+  }
+}
