@@ -158,6 +158,23 @@ describe('ownership of background playback', () => {
   });
 });
 
+describe('repeat one', () => {
+  it('lets Next and Previous move through the list, and repeats a track that ends', async () => {
+    const { controller, engine } = await playing(3);
+    await controller.toggleRepeat();
+    await controller.skipToNext();
+    await controller.skipToNext();
+    await flushPromises();
+    expect(controller.state.currentIndex).toBe(2);
+    await controller.skipToPrevious();
+    await flushPromises();
+    expect(controller.state.currentIndex).toBe(1);
+    engine.finishCurrent();
+    await flushPromises();
+    expect(controller.state).toMatchObject({ currentIndex: 1, position: 0 });
+  });
+});
+
 describe('end of the list', () => {
   it('pauses and rewinds to the first item at speed 1, once', async () => {
     const { controller, engine } = await playing(2);

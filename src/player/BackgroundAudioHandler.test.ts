@@ -182,15 +182,17 @@ describe('BackgroundAudioHandler', () => {
       ['none', 1, 'skipToPrevious', 0],
       ['none', 0, 'skipToPrevious', 0],
       ['all', 0, 'skipToPrevious', 2],
-      ['one', 1, 'skipToNext', 1],
+      ['one', 1, 'skipToNext', 2],
+      ['one', 1, 'skipToPrevious', 0],
+      ['one', 2, 'skipToNext', 2],
     ])('with repeat %s, from item %i, %s lands on item %i', async (mode, from, skip, to) => {
       const { handler, engine } = await setUp({ startIndex: from });
       await handler.setRepeatMode(mode);
       engine.advancePosition(5_000);
       const calls = await callsOf(engine, () => handler[skip]());
-      expect(calls).toEqual(from === to && mode !== 'one' ? [] : [`seek(0, ${to})`]);
+      expect(calls).toEqual(from === to ? [] : [`seek(0, ${to})`]);
       expect(handler.currentMediaItem).toBe(ITEMS[to]);
-      expect(engine.position).toBe(from === to && mode !== 'one' ? 5_000 : 0);
+      expect(engine.position).toBe(from === to ? 5_000 : 0);
     });
 
     it.each([

@@ -11,6 +11,7 @@ import {
   createShuffleOrder,
   currentAfterRemoval,
   effectiveOrder,
+  indexAfterEnd,
   nextIndexIn,
   previousIndexIn,
   withoutIndex,
@@ -254,7 +255,7 @@ export class FakeAudioEngine implements AudioEngine {
     const current = this.currentIndex;
     if (current === null) return;
     this.positionMs = this.duration ?? this.positionMs;
-    const next = this.loop === 'one' ? current : nextIndexIn(this.playOrder(), current, this.loop);
+    const next = indexAfterEnd(this.playOrder(), current, this.loop);
     if (next === current) {
       this.positionMs = 0;
       this.position$.next(0);
