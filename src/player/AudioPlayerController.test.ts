@@ -133,6 +133,17 @@ describe('ownership of background playback', () => {
     expect(returned.state).toMatchObject({ isActive: true, playing: true, position: 4000 });
   });
 
+  it('a page opened again shows the speed and repeat the handler plays with', async () => {
+    const { controller, controllerFor, list } = await playing();
+    await controller.setSpeed(2);
+    await controller.toggleRepeat();
+    controller.close();
+    const returned = controllerFor(PAGE);
+    await returned.loadTracks(list);
+    await flushPromises();
+    expect(returned.state).toMatchObject({ speed: 2, repeatMode: 'one' });
+  });
+
   it('stop from the notification makes the page inactive', async () => {
     const { controller, holder, engine } = await playing();
     await holder.handler!.stop();

@@ -157,6 +157,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
       void this.restartArtwork(handler).then(() => this.subscribeDurationAndPosition(handler));
+      // A page opened again shows the speed and repeat the handler plays with, not its defaults.
+      const { speed, repeatMode } = handler.currentPlaybackState;
+      this.update({
+        speed,
+        repeatMode: repeatMode === 'none' ? 'off' : repeatMode === 'one' ? 'one' : 'all',
+      });
     }
     this.update({ isActive: true });
   }
