@@ -1,6 +1,7 @@
 import { PlatformError, type MediaRepeatMode } from '../platform/audio';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fakes/FakeAudioEngine';
 import { FakeLogger } from '../platform/fakes/createFakePlatform';
+import { flushPromises } from '../app/testing/fixtures';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './BackgroundAudioHandler';
 import type { PlaybackItem, TrackError } from './types';
@@ -92,7 +93,8 @@ describe('BackgroundAudioHandler', () => {
         expect(engine.calls).toEqual(attempts.map((index) => `setSources(${index})`));
         expect(engine.currentIndex).toBe(current);
         expect(handler.currentMediaItem).toBe(current === null ? null : items[current]);
-        expect(errors).toEqual([]);
+        // The failed start item is explained once, whatever the retries find.
+        expect(errors).toEqual([TRACK_ERROR]);
       },
     );
 
@@ -250,20 +252,43 @@ describe('BackgroundAudioHandler', () => {
       expect(handler.latestError).toEqual(TRACK_ERROR);
     });
 
+    it('drops a failed item and plays on with the next, then explains the next failure', async () => {
+      const { engine, errors, handler } = await setUp({ items: tracks(4), failingIndices: [1] });
+      await handler.play();
+      await handler.skipToNext();
+      await flushPromises();
+      expect(handler.currentQueue.map((item) => item.title)).toEqual([
+        'Track 0',
+        'Track 2',
+        'Track 3',
+      ]);
+      expect(handler.currentMediaItem?.title).toBe('Track 2');
+      expect(engine.playing).toBe(true);
+      expect(handler.currentPlaybackState.processingState).toBe('ready');
+      engine.emitError('http');
+      await flushPromises();
+      expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      expect(handler.currentMediaItem?.title).toBe('Track 3');
+    });
+
+    it('ends the list paused at its start when the last item fails', async () => {
+      const { engine, handler } = await setUp({ startIndex: 2 });
+      await handler.play();
+      engine.emitError('http');
+      await flushPromises();
+      expect(handler.currentQueue).toEqual([ITEMS[0], ITEMS[1]]);
+      expect(handler.currentMediaItem).toBe(ITEMS[0]);
+      expect(engine.playing).toBe(false);
+    });
+
     it.each([
       ['an engine error', { kind: 'http', message: 'Not found', index: 1 }],
       ['a platform error', new PlatformError('MEDIA', 'Decoder gone')],
-    ])('handles %s: drops the item, pauses, goes to item 0 and re-arms', async (_, error) => {
-      const { engine, errors, handler } = await setUp({ startIndex: 1 });
-      await handler.play();
-      engine.emitError('http');
-      const calls = await callsOf(engine, () => handler.customAction('handleError', { error }));
-      expect(calls).toEqual(['removeSourceAt(1)', 'pause', 'seek(0, 0)']);
+    ])('handleError with %s drops that item', async (_, error) => {
+      const { handler } = await setUp({ startIndex: 1 });
+      await handler.customAction('handleError', { error });
       expect(handler.currentQueue).toEqual([ITEMS[0], ITEMS[2]]);
-      expect(handler.currentMediaItem).toBe(ITEMS[0]);
-      expect(engine.playing).toBe(false);
-      engine.emitError('platform');
-      expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      expect(handler.currentMediaItem).toBe(ITEMS[2]);
     });
 
     it.each([
@@ -272,13 +297,10 @@ describe('BackgroundAudioHandler', () => {
       ['an unknown kind', { kind: 'timeout', message: 'late' }],
       ['nothing', undefined],
     ])('ignores %s given to handleError', async (_, error) => {
-      const { engine, errors, handler } = await setUp({ startIndex: 1 });
-      engine.emitError('platform');
+      const { engine, handler } = await setUp({ startIndex: 1 });
       const calls = await callsOf(engine, () => handler.customAction('handleError', { error }));
       expect(calls).toEqual([]);
       expect(handler.currentQueue).toEqual(ITEMS);
-      engine.emitError('platform');
-      expect(errors).toEqual([TRACK_ERROR]);
     });
   });
 

@@ -18,7 +18,8 @@ import {
 } from '../web/playlistOrder';
 
 export interface FakeAudioEngineOptions {
-  /** Sources at these indices fail to load (by index at the time of loading). */
+  /** The sources at these indices of the playlist given to setSources fail to load, wherever
+   * they move to later (as a broken file stays broken). */
   readonly failingIndices?: Iterable<number>;
   /** Duration every source reports once loaded; unknown by default. */
   readonly duration?: number | null;
@@ -30,6 +31,7 @@ export interface FakeAudioEngineOptions {
 export class FakeAudioEngine implements AudioEngine {
   readonly calls: string[] = [];
   readonly failingIndices: Set<number>;
+  private failingSources = new Set<EngineSource>();
   private readonly defaultDuration: number | null;
   private readonly random: () => number;
 
@@ -113,6 +115,7 @@ export class FakeAudioEngine implements AudioEngine {
   ): Promise<void> {
     this.calls.push(`setSources(${options.initialIndex})`);
     this.sources = [...sources];
+    this.failingSources = new Set(sources.filter((_, index) => this.failingIndices.has(index)));
     this.order = createShuffleOrder(sources.length, options.initialIndex, this.random);
     this.sequence$.next(this.sources);
     if (sources.length === 0) {
@@ -286,7 +289,7 @@ export class FakeAudioEngine implements AudioEngine {
       this.emitEvent();
       return true;
     }
-    if (this.failingIndices.has(index)) {
+    if (this.failingSources.has(this.sources[index])) {
       this.playing$.next(false);
       this.processing$.next('idle');
       this.emitEvent();
