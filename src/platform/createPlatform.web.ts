@@ -11,7 +11,9 @@ import { createMemoryTemporaryDirectory } from './web/memoryTemporaryDirectory';
 import {
   createSimulatedRingtoneDevice,
   readRingtoneDeviceOptions,
+  readsSimulatedRingtones,
 } from './web/simulatedRingtoneDevice';
+import { createDownloadRingtoneDevice } from './web/downloadRingtoneDevice';
 import { createWebMediaService } from './web/webMediaService';
 import { createWebLaunchScreen } from './web/webLaunchScreen';
 import { webLocale } from './web/webLocale';
@@ -48,7 +50,10 @@ export function createPlatform(): Platform {
       temporaryDirectory,
       pictures: createWorkerPictureReader(fetchAssetLoader),
       assets: fetchAssetLoader,
-      ringtoneDevice: createSimulatedRingtoneDevice({ ...deviceSettings, log }),
+      // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
+      ringtoneDevice: readsSimulatedRingtones()
+        ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
+        : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
     },
     ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
     http: createFetchHttpClient(),
