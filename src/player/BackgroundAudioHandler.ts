@@ -235,9 +235,6 @@ export class BackgroundAudioHandler implements MediaHandler {
     // Disposed while the playlist was loading: nothing may subscribe any more.
     if (this.disposed) return;
     const { engine } = this;
-    // A Play pressed while a broken start item was given up on plays the one found instead.
-    this.errorArmed = true;
-    if (this.wantPlaying && engine.currentIndex !== null && !engine.playing) await engine.play();
     this.engineSubscriptions.add(
       engine.playbackEvents.subscribe((event) => this.publishPlaybackState(event)),
     );
@@ -257,6 +254,10 @@ export class BackgroundAudioHandler implements MediaHandler {
       engine.playbackErrors.subscribe((error) => this.onEngineFailure(error)),
     );
     this.deps.lifecycle?.addObserver(this);
+    // A failed start item has been explained; the next failure is a new one. A Play pressed
+    // while a broken start item was given up on plays the one found instead.
+    this.errorArmed = true;
+    if (this.wantPlaying && engine.currentIndex !== null && !engine.playing) await engine.play();
   }
 
   /** The start index first, then 0, 1, …: one attempt at a time. */
