@@ -198,21 +198,41 @@ test.describe('player', () => {
   });
 
   test.describe('set as', () => {
-    for (const [entry, message] of [
-      ['Set as ringtone', 'Ringtone set'],
-      ['Set as notification', 'Notification set'],
-      ['Set as alarm', 'Alarm set'],
+    // A browser cannot set the phone's sounds: each entry saves the track for the user.
+    for (const [entry, sound] of [
+      ['Set as ringtone', 'ringtone'],
+      ['Set as notification', 'notification sound'],
+      ['Set as alarm', 'alarm sound'],
     ]) {
-      test(entry, async ({ page }) => {
+      test(`${entry} saves the track and says how to use it`, async ({ page }) => {
         const player = await openPlayer(page);
         await player.getByRole('button', { name: 'Set as...' }).click();
+        const download = page.waitForEvent('download');
         await page.getByRole('menuitem', { name: entry }).click();
-        await expect(page.getByText(message, { exact: true })).toBeVisible();
+        expect((await download).suggestedFilename()).toBe('Vellozap 1.mp3');
+        await expect(
+          page.getByText(
+            `Saved "Vellozap 1.mp3" to your downloads. To make it your ${sound}, ` +
+              'copy it to your phone and choose it in the sound settings.',
+            { exact: true },
+          ),
+        ).toBeVisible();
+        await expect(page.getByText(/ set$/)).toHaveCount(0);
       });
     }
 
+    test('the simulated phone reports the sound set', async ({ page }) => {
+      await page.goto('/?ringtoneDevice=simulated&adFill=0');
+      await page.getByRole('button', { name: 'cover' }).click();
+      await page.getByRole('button', { name: /^Vellozap/ }).click();
+      const player = visiblePage(page, 'Audio player page');
+      await player.getByRole('button', { name: 'Set as...' }).click();
+      await page.getByRole('menuitem', { name: 'Set as notification' }).click();
+      await expect(page.getByText('Notification set', { exact: true })).toBeVisible();
+    });
+
     test('below API level 29 the sound goes to the shared folder', async ({ page, log }) => {
-      await page.goto('/?sdk=28&adFill=0');
+      await page.goto('/?ringtoneDevice=simulated&sdk=28&adFill=0');
       await page.getByRole('button', { name: 'cover' }).click();
       await page.getByRole('button', { name: /^Vellozap/ }).click();
       const player = visiblePage(page, 'Audio player page');
@@ -228,7 +248,7 @@ test.describe('player', () => {
 
     test('reports a failure when the device refuses the sound', async ({ page }) => {
       await recordMediaSessionActions(page);
-      await page.goto('/?settingsWrite=denied&adFill=0');
+      await page.goto('/?ringtoneDevice=simulated&settingsWrite=denied&adFill=0');
       await page.getByRole('button', { name: 'cover' }).click();
       await page.getByRole('button', { name: /^Vellozap/ }).click();
       const player = visiblePage(page, 'Audio player page');

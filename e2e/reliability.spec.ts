@@ -118,7 +118,7 @@ test.describe('a full walk', () => {
     await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
     await player.getByRole('button', { name: 'Set as...' }).click();
     await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
-    await expect(page.getByText('Alarm set', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Saved "Vellozap 2\.mp3" to your downloads\./)).toBeVisible();
     await back(page).click();
     await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
 

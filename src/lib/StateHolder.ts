@@ -43,7 +43,7 @@ export class StateHolder<S> {
   }
 }
 
-function shallowEqual<S>(a: S, b: S): boolean {
+export function shallowEqual<S>(a: S, b: S): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const keysA = Object.keys(a) as (keyof S)[];

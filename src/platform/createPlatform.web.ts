@@ -11,7 +11,9 @@ import { createMemoryTemporaryDirectory } from './files/memoryTemporaryDirectory
 import {
   createSimulatedRingtoneDevice,
   readRingtoneDeviceOptions,
+  readsSimulatedRingtones,
 } from './ringtone/simulatedRingtoneDevice';
+import { createDownloadRingtoneDevice } from './ringtone/downloadRingtoneDevice';
 import { createWebMediaService } from './mediaSession/webMediaService';
 import { createWebLaunchScreen } from './launchScreen/webLaunchScreen';
 import { webLocale } from './locale/webLocale';
@@ -52,7 +54,10 @@ export function createPlatform(): Platform {
       temporaryDirectory,
       pictures: createWorkerPictureReader(fetchAssetLoader),
       assets: fetchAssetLoader,
-      ringtoneDevice: createSimulatedRingtoneDevice({ ...deviceSettings, log }),
+      // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
+      ringtoneDevice: readsSimulatedRingtones()
+        ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
+        : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
     },
     ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
     http: createFetchHttpClient(),

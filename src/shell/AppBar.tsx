@@ -6,7 +6,7 @@ import { cssColor } from '../lib/color';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { textStyle } from '../core/theme/textStyle';
 import { layoutAppBarActions } from './appBarLayout';
-import { MaterialIcon } from './MaterialIcon';
+import { stableIcon } from './MaterialIcon';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
 
@@ -47,10 +47,7 @@ export function AppBar(props: AppBarProps) {
       onPress={onPress}
     />
   );
-  const icon = (name: string) =>
-    function ActionIcon({ size }: { size: number }) {
-      return <MaterialIcon name={name} size={size} color={iconColor} />;
-    };
+  const icon = (name: string) => stableIcon(name, iconColor);
 
   return (
     <View>

@@ -34,3 +34,22 @@ export function MaterialIcon(props: { name: string; size: number; color: string 
 export function materialIcon(props: { name: string; size: number; color?: string }) {
   return <MaterialIcon name={props.name} size={props.size} color={props.color ?? 'white'} />;
 }
+
+type IconComponent = (props: { size: number }) => React.JSX.Element;
+const iconComponents = new Map<string, IconComponent>();
+
+/**
+ * One component per glyph and colour for the controls' `icon` prop: the material buttons
+ * cross-fade to every new icon component, so a fresh function on each render animates them.
+ */
+export function stableIcon(name: string, color: string): IconComponent {
+  const key = `${name} ${color}`;
+  let component = iconComponents.get(key);
+  if (component === undefined) {
+    component = function StableIcon({ size }: { size: number }) {
+      return <MaterialIcon name={name} size={size} color={color} />;
+    };
+    iconComponents.set(key, component);
+  }
+  return component;
+}

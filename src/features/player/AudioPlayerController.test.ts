@@ -8,6 +8,9 @@ import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerController } from './AudioPlayerController';
+import { TRACK_ERROR } from './BackgroundAudioHandler';
+import type { TrackError } from '../../platform/audio/playbackTypes';
+import { distinctUntilChanged, map } from 'rxjs';
 
 const PAGE = '/audioplayer_1631104006_a16f3a879f';
 const OTHER_PAGE = '/audioplayer_1700000000_0123456789';
@@ -22,8 +25,11 @@ function trackList(count: number): AudioTrackList {
   };
 }
 
-function setUp(options: { duration?: number } = {}) {
-  const audio = createFakeAudioPlatform({ duration: options.duration ?? 10_000 });
+function setUp(options: { duration?: number; failingIndices?: number[] } = {}) {
+  const audio = createFakeAudioPlatform({
+    duration: options.duration ?? 10_000,
+    failingIndices: options.failingIndices,
+  });
   const tracker = new ActivePlayerTracker();
   const holder = new AudioHandlerHolder();
   const log = new FakeLogger();
@@ -135,6 +141,17 @@ describe('ownership of background playback', () => {
     expect(returned.state).toMatchObject({ isActive: true, playing: true, position: 4000 });
   });
 
+  it('a page opened again shows the speed and repeat the handler plays with', async () => {
+    const { controller, controllerFor, list } = await playing();
+    await controller.setSpeed(2);
+    await controller.toggleRepeat();
+    controller.close();
+    const returned = controllerFor(PAGE);
+    await returned.loadTracks(list);
+    await flushPromises();
+    expect(returned.state).toMatchObject({ speed: 2, repeatMode: 'one' });
+  });
+
   it('stop from the notification makes the page inactive', async () => {
     const { controller, holder, engine } = await playing();
     await holder.handler!.stop();
@@ -157,6 +174,23 @@ describe('ownership of background playback', () => {
     await controller.onMainButton(PAGE, controller.state.tracks);
     await flushPromises();
     expect(controller.state.playing).toBe(true);
+  });
+});
+
+describe('repeat one', () => {
+  it('lets Next and Previous move through the list, and repeats a track that ends', async () => {
+    const { controller, engine } = await playing(3);
+    await controller.toggleRepeat();
+    await controller.skipToNext();
+    await controller.skipToNext();
+    await flushPromises();
+    expect(controller.state.currentIndex).toBe(2);
+    await controller.skipToPrevious();
+    await flushPromises();
+    expect(controller.state.currentIndex).toBe(1);
+    engine.finishCurrent();
+    await flushPromises();
+    expect(controller.state).toMatchObject({ currentIndex: 1, position: 0 });
   });
 });
 
@@ -237,16 +271,57 @@ describe('artwork', () => {
 });
 
 describe('errors from the handler', () => {
-  it('relays a playback failure once and keeps playing the rest', async () => {
-    const { controller, engine } = await playing(3);
+  function shownErrors(controller: AudioPlayerController): TrackError[] {
+    const shown: TrackError[] = [];
+    controller.states
+      .pipe(
+        map((state) => (state.status === 'error' ? state.error : null)),
+        distinctUntilChanged(),
+      )
+      .subscribe((error) => error && shown.push(error));
+    return shown;
+  }
+
+  it('explains every failure once, drops the item and keeps playing the rest', async () => {
+    const { controller, engine } = await playing(4);
+    const shown = shownErrors(controller);
     engine.emitError('platform');
     engine.emitError('platform');
     await flushPromises();
-    expect(controller.state.status).toBe('error');
-    expect(controller.state.error).toEqual({
-      title: 'Track Error',
-      message: 'An error has occurred while trying to play audio tack',
-    });
+    expect(shown).toEqual([TRACK_ERROR]);
+    expect(controller.state).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(controller.state.queue).toHaveLength(3);
+    engine.emitError('http');
+    await flushPromises();
+    expect(shown).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    expect(controller.state.queue).toHaveLength(2);
+  });
+
+  it('a broken first track is explained and Play plays the next one at once', async () => {
+    const world = setUp({ failingIndices: [0] });
+    const controller = world.controllerFor(PAGE);
+    const shown = shownErrors(controller);
+    await controller.loadTracks(trackList(3));
+    await controller.onMainButton(PAGE, controller.state.tracks);
+    await flushPromises();
+    expect(shown).toEqual([TRACK_ERROR]);
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 1 });
+    expect(world.audio.engines.created.at(-1)!.playing).toBe(true);
+  });
+
+  it('a page opened again hears later failures, not the old one', async () => {
+    const { controller, controllerFor, engine, list } = await playing(4);
+    engine.emitError('platform');
+    await flushPromises();
+    controller.close();
+    const returned = controllerFor(PAGE);
+    const shown = shownErrors(returned);
+    await returned.loadTracks(list);
+    await flushPromises();
+    expect(shown).toEqual([]);
+    engine.emitError('platform');
+    await flushPromises();
+    expect(shown).toEqual([TRACK_ERROR]);
   });
 });
 

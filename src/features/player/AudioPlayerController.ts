@@ -5,6 +5,7 @@ import {
   filter,
   from,
   map,
+  skip,
   type Subscription,
 } from 'rxjs';
 import type { AudioTrackList } from '../../core/config/types';
@@ -162,7 +163,14 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     if (handler !== null) {
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
+      this.subscribeErrors(handler, true);
       void this.restartArtwork(handler).then(() => this.subscribeDurationAndPosition(handler));
+      // A page opened again shows the speed and repeat the handler plays with, not its defaults.
+      const { speed, repeatMode } = handler.currentPlaybackState;
+      this.update({
+        speed,
+        repeatMode: repeatMode === 'none' ? 'off' : repeatMode === 'one' ? 'one' : 'all',
+      });
     }
     this.update({ isActive: true });
   }
@@ -307,12 +315,17 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     );
   }
 
-  private subscribeErrors(handler: BackgroundAudioHandler): void {
+  /**
+   * The handler recovers from a failed track itself; the page explains each failure. A copy
+   * per failure, so a second one is a new state and shown again. A page that attaches later
+   * hears only failures after it came.
+   */
+  private subscribeErrors(handler: BackgroundAudioHandler, onlyNew = false): void {
+    const replayed = onlyNew && handler.latestError !== null ? 1 : 0;
     this.keep(
       'errors',
-      handler.errors.subscribe((error) => {
-        void handler.customAction('handleError', { error });
-        this.update({ status: 'error', error: handler.latestError ?? error });
+      handler.errors.pipe(skip(replayed)).subscribe((error) => {
+        this.update({ status: 'error', error: { ...(handler.latestError ?? error) } });
       }),
     );
   }

@@ -49,13 +49,26 @@ export const INITIAL_PLAYER_STATE: AudioPlayerState = {
   speed: 1,
 };
 
+/** Everything but the position: what the page re-renders for; the seek bar takes the rest. */
+export type PlayerView = Omit<AudioPlayerState, 'position'>;
+
+export function withoutPosition(state: AudioPlayerState): PlayerView {
+  const { position: _position, ...view } = state;
+  return view;
+}
+
+/** The position the seek bar shows: none while another page owns playback. */
+export function shownPosition(state: AudioPlayerState): number {
+  return state.isActive ? state.position : 0;
+}
+
 /** The item the page shows: the live one while it owns playback, else the selected one. */
-export function shownItem(state: AudioPlayerState): PlaybackItem | undefined {
+export function shownItem(state: PlayerView): PlaybackItem | undefined {
   return state.isActive ? state.currentItem : state.selectedItem;
 }
 
 /** Which skip controls the page offers: only while it owns playback, never past either end. */
-export function skipControls(state: AudioPlayerState): { previous: boolean; next: boolean } {
+export function skipControls(state: PlayerView): { previous: boolean; next: boolean } {
   const { isActive, currentItem, queue } = state;
   const index = currentItem ? queue.indexOf(currentItem) : -1;
   const live = isActive && index >= 0;

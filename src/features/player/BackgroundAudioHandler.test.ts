@@ -3,6 +3,7 @@ import type { MediaRepeatMode } from '../../platform/mediaSession/types';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/audio/FakeAudioEngine';
 import { FakeLogger } from '../../platform/log/FakeLogger';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
+import { flushPromises } from '../../root/testing/fixtures';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './BackgroundAudioHandler';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
@@ -95,7 +96,8 @@ describe('BackgroundAudioHandler', () => {
         expect(engine.calls).toEqual(attempts.map((index) => `setSources(${index})`));
         expect(engine.currentIndex).toBe(current);
         expect(handler.currentMediaItem).toBe(current === null ? null : items[current]);
-        expect(errors).toEqual([]);
+        // The failed start item is explained once, whatever the retries find.
+        expect(errors).toEqual([TRACK_ERROR]);
       },
     );
 
@@ -185,15 +187,17 @@ describe('BackgroundAudioHandler', () => {
       ['none', 1, 'skipToPrevious', 0],
       ['none', 0, 'skipToPrevious', 0],
       ['all', 0, 'skipToPrevious', 2],
-      ['one', 1, 'skipToNext', 1],
+      ['one', 1, 'skipToNext', 2],
+      ['one', 1, 'skipToPrevious', 0],
+      ['one', 2, 'skipToNext', 2],
     ])('with repeat %s, from item %i, %s lands on item %i', async (mode, from, skip, to) => {
       const { handler, engine } = await setUp({ startIndex: from });
       await handler.setRepeatMode(mode);
       engine.advancePosition(5_000);
       const calls = await callsOf(engine, () => handler[skip]());
-      expect(calls).toEqual(from === to && mode !== 'one' ? [] : [`seek(0, ${to})`]);
+      expect(calls).toEqual(from === to ? [] : [`seek(0, ${to})`]);
       expect(handler.currentMediaItem).toBe(ITEMS[to]);
-      expect(engine.position).toBe(from === to && mode !== 'one' ? 5_000 : 0);
+      expect(engine.position).toBe(from === to ? 5_000 : 0);
     });
 
     it.each([
@@ -251,20 +255,43 @@ describe('BackgroundAudioHandler', () => {
       expect(handler.latestError).toEqual(TRACK_ERROR);
     });
 
+    it('drops a failed item and plays on with the next, then explains the next failure', async () => {
+      const { engine, errors, handler } = await setUp({ items: tracks(4), failingIndices: [1] });
+      await handler.play();
+      await handler.skipToNext();
+      await flushPromises();
+      expect(handler.currentQueue.map((item) => item.title)).toEqual([
+        'Track 0',
+        'Track 2',
+        'Track 3',
+      ]);
+      expect(handler.currentMediaItem?.title).toBe('Track 2');
+      expect(engine.playing).toBe(true);
+      expect(handler.currentPlaybackState.processingState).toBe('ready');
+      engine.emitError('http');
+      await flushPromises();
+      expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      expect(handler.currentMediaItem?.title).toBe('Track 3');
+    });
+
+    it('ends the list paused at its start when the last item fails', async () => {
+      const { engine, handler } = await setUp({ startIndex: 2 });
+      await handler.play();
+      engine.emitError('http');
+      await flushPromises();
+      expect(handler.currentQueue).toEqual([ITEMS[0], ITEMS[1]]);
+      expect(handler.currentMediaItem).toBe(ITEMS[0]);
+      expect(engine.playing).toBe(false);
+    });
+
     it.each([
       ['an engine error', { kind: 'http', message: 'Not found', index: 1 }],
       ['a platform error', new PlatformError('MEDIA', 'Decoder gone')],
-    ])('handles %s: drops the item, pauses, goes to item 0 and re-arms', async (_, error) => {
-      const { engine, errors, handler } = await setUp({ startIndex: 1 });
-      await handler.play();
-      engine.emitError('http');
-      const calls = await callsOf(engine, () => handler.customAction('handleError', { error }));
-      expect(calls).toEqual(['removeSourceAt(1)', 'pause', 'seek(0, 0)']);
+    ])('handleError with %s drops that item', async (_, error) => {
+      const { handler } = await setUp({ startIndex: 1 });
+      await handler.customAction('handleError', { error });
       expect(handler.currentQueue).toEqual([ITEMS[0], ITEMS[2]]);
-      expect(handler.currentMediaItem).toBe(ITEMS[0]);
-      expect(engine.playing).toBe(false);
-      engine.emitError('platform');
-      expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      expect(handler.currentMediaItem).toBe(ITEMS[2]);
     });
 
     it.each([
@@ -273,13 +300,10 @@ describe('BackgroundAudioHandler', () => {
       ['an unknown kind', { kind: 'timeout', message: 'late' }],
       ['nothing', undefined],
     ])('ignores %s given to handleError', async (_, error) => {
-      const { engine, errors, handler } = await setUp({ startIndex: 1 });
-      engine.emitError('platform');
+      const { engine, handler } = await setUp({ startIndex: 1 });
       const calls = await callsOf(engine, () => handler.customAction('handleError', { error }));
       expect(calls).toEqual([]);
       expect(handler.currentQueue).toEqual(ITEMS);
-      engine.emitError('platform');
-      expect(errors).toEqual([TRACK_ERROR]);
     });
   });
 

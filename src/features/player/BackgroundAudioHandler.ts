@@ -93,6 +93,12 @@ export class BackgroundAudioHandler implements MediaHandler {
   private readonly errorSubject = new ReplaySubject<TrackError>(1);
   private lastError: TrackError | null = null;
   private errorArmed = true;
+  /** Items whose failure is being dealt with: the same broken source may report twice. */
+  private readonly dropping = new Set<PlaybackItem>();
+  /** Recoveries run one after another, each on the list the previous one left. */
+  private recovery: Promise<void> = Promise.resolve();
+  /** What the user last asked for; a failed source stops the engine, not the wish to listen. */
+  private wantPlaying = false;
   private disposed = false;
   private readonly engineSubscriptions = new Subscription();
 
@@ -125,14 +131,17 @@ export class BackgroundAudioHandler implements MediaHandler {
   }
 
   async play(): Promise<void> {
+    this.wantPlaying = true;
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    this.wantPlaying = false;
     await this.engine.pause();
   }
 
   async stop(): Promise<void> {
+    this.wantPlaying = false;
     this.tracker.setActivePageId(STOPPED_PAGE_ID);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -246,6 +255,10 @@ export class BackgroundAudioHandler implements MediaHandler {
     // Nothing to do on a change yet; the registration ties the handler to the app's life and
     // ends with the engine's subscriptions.
     this.engineSubscriptions.add(this.deps.lifecycle.subscribe(() => {}));
+    // A failed start item has been explained; the next failure is a new one. A Play pressed
+    // while a broken start item was given up on plays the one found instead.
+    this.errorArmed = true;
+    if (this.wantPlaying && engine.currentIndex !== null && !engine.playing) await engine.play();
   }
 
   /** The start index first, then 0, 1, …: one attempt at a time. */
@@ -259,6 +272,7 @@ export class BackgroundAudioHandler implements MediaHandler {
         },
       );
     if (await attempt(this.startIndex)) return;
+    this.reportFailure();
     for (let index = 0; index <= LAST_RETRY_INDEX && index < playlist.length; index++) {
       if (this.disposed || (await attempt(index))) return;
     }
@@ -299,11 +313,55 @@ export class BackgroundAudioHandler implements MediaHandler {
     this.queueSubject.next(tags);
   }
 
+  /** Every failed source is explained (one message per failure, not per repeat of it) and dropped. */
   private onEngineFailure(error: EnginePlaybackError): void {
     this.deps.log.debug(`Audio playback error (${error.kind}): ${error.message}`);
+    const item = this.itemAt(error.index ?? this.engine.currentIndex);
+    if (item !== undefined && this.dropping.has(item)) return;
+    this.reportFailure();
+    if (item !== undefined) this.scheduleDrop(item);
+  }
+
+  private reportFailure(): void {
     if (!this.errorArmed) return;
     this.errorArmed = false;
     this.publishError(TRACK_ERROR);
+  }
+
+  private itemAt(index: number | null): PlaybackItem | undefined {
+    return index === null ? undefined : this.engine.sequence[index]?.tag;
+  }
+
+  private scheduleDrop(item: PlaybackItem): void {
+    this.dropping.add(item);
+    this.recovery = this.recovery
+      .then(() => this.drop(item))
+      .catch((error: unknown) => this.deps.log.debug(`Audio recovery failed: ${String(error)}`))
+      .finally(() => {
+        this.dropping.delete(item);
+        this.errorArmed = true;
+      });
+  }
+
+  /**
+   * Takes a broken item out of the list. Playback goes on with the item after it when the user
+   * was listening; a broken last item ends the list at its start, paused.
+   */
+  private async drop(item: PlaybackItem): Promise<void> {
+    if (this.disposed) return;
+    const index = this.engine.sequence.findIndex((source) => source.tag === item);
+    if (index < 0) return;
+    const wasCurrent = index === this.engine.currentIndex;
+    const wasLast = index === this.engine.sequence.length - 1;
+    await this.removeQueueItemAt(index);
+    if (!wasCurrent) return;
+    if (wasLast) {
+      this.wantPlaying = false;
+      await this.engine.pause();
+      await this.skipToQueueItem(0);
+    } else if (this.wantPlaying) {
+      await this.engine.play();
+    }
   }
 
   private publishError(error: TrackError): void {
@@ -343,11 +401,11 @@ export class BackgroundAudioHandler implements MediaHandler {
 
   private async handleError(error: unknown): Promise<void> {
     if (!isEngineFailure(error)) return;
-    const index = this.engine.currentIndex;
-    if (index !== null) await this.removeQueueItemAt(index);
-    await this.engine.pause();
-    await this.skipToQueueItem(0);
-    this.errorArmed = true;
+    const given = (error as Partial<EnginePlaybackError>).index;
+    const item = this.itemAt(typeof given === 'number' ? given : this.engine.currentIndex);
+    if (item === undefined || this.dropping.has(item)) return;
+    this.scheduleDrop(item);
+    await this.recovery;
   }
 
   private async updateTrackDuration(duration: unknown): Promise<void> {

@@ -1,12 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { MaterialIcon } from '../../shell/MaterialIcon';
+import { stableIcon } from '../../shell/MaterialIcon';
 import { cssColor, withOpacity } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { skipControls, type AudioPlayerState } from './AudioPlayerState';
+import { skipControls, type PlayerView } from './AudioPlayerState';
+import { PlayPauseIcon } from './PlayPauseIcon';
 
 export interface PlayerControlsProps {
-  readonly state: AudioPlayerState;
+  readonly state: PlayerView;
   readonly theme: AppTheme;
   readonly panelOpen: boolean;
   readonly onRepeat: () => void;
@@ -14,12 +15,6 @@ export interface PlayerControlsProps {
   readonly onMain: () => void;
   readonly onNext: () => void;
   readonly onTrackList: () => void;
-}
-
-function icon(name: string, color: string) {
-  return function ControlIcon({ size }: { size: number }) {
-    return <MaterialIcon name={name} size={size} color={color} />;
-  };
 }
 
 /** Repeat, previous, play / pause, next and the track-list button. */
@@ -30,6 +25,8 @@ export function PlayerControls(props: PlayerControlsProps) {
   const { previous: canPrevious, next: canNext } = skipControls(state);
   const showsPause = isActive && state.playing;
   const spinning = isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
+  // "On" is drawn in the accent, not the scheme's primary colour: the primary (#233830) on the
+  // player's dark brown background is about 1.4 : 1, dimmer than "off", where the accent is 7 : 1.
   const repeatColor =
     state.repeatMode === 'off'
       ? cssColor(withOpacity(theme.foreground, 0.7))
@@ -38,7 +35,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   return (
     <View style={styles.row}>
       <IconButton
-        icon={icon('repeat-one', repeatColor)}
+        icon={stableIcon('repeat-one', repeatColor)}
         accessibilityLabel="Repeat"
         aria-checked={state.repeatMode !== 'off'}
         role="switch"
@@ -46,7 +43,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         onPress={props.onRepeat}
       />
       <IconButton
-        icon={icon('skip-previous', white)}
+        icon={stableIcon('skip-previous', white)}
         size={26}
         accessibilityLabel="Previous"
         disabled={!canPrevious}
@@ -63,17 +60,17 @@ export function PlayerControls(props: PlayerControlsProps) {
         ) : (
           <View style={[styles.ring, { borderColor: white }]} />
         )}
-        <MaterialIcon name={showsPause ? 'pause' : 'play-arrow'} size={30} color={white} />
+        <PlayPauseIcon showsPause={showsPause} size={30} color={white} />
       </Pressable>
       <IconButton
-        icon={icon('skip-next', white)}
+        icon={stableIcon('skip-next', white)}
         size={26}
         accessibilityLabel="Next"
         disabled={!canNext}
         onPress={props.onNext}
       />
       <IconButton
-        icon={icon('queue-music', white)}
+        icon={stableIcon('queue-music', white)}
         size={22}
         accessibilityLabel="Track list"
         aria-expanded={props.panelOpen}

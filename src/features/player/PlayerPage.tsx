@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -6,14 +7,17 @@ import { useApp } from '../../core/AppContext';
 import { usePlayerServices } from './PlayerServices';
 import type { AppBarAction, AudioPlayerPageConfig } from '../../core/config/types';
 import { PageScaffold } from '../../shell/PageScaffold';
+import type { AppTheme } from '../../core/theme/AppTheme';
 import { cssColor } from '../../lib/color';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
-import { useStateHolder } from '../../lib/useStateHolder';
+import { shallowEqual } from '../../lib/StateHolder';
+import { useStateSelection } from '../../lib/useStateSelection';
 import type { RingtoneKind } from '../../platform/ringtone/types';
 import { ArtworkArea } from './ArtworkArea';
 import { AudioPlayerController } from './AudioPlayerController';
-import { shownItem, skipControls } from './AudioPlayerState';
+import { shownItem, shownPosition, skipControls, withoutPosition } from './AudioPlayerState';
 import { PlayerControls } from './PlayerControls';
+import { playerFont } from './playerFont';
 import { trackRowText } from './playerFormat';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
@@ -44,12 +48,30 @@ function usePlayerController(page: AudioPlayerPageConfig) {
   return controller;
 }
 
+function LiveSeekBar(props: {
+  readonly controller: AudioPlayerController;
+  readonly duration: number;
+  readonly theme: AppTheme;
+}) {
+  const { controller } = props;
+  const position = useStateSelection(controller, shownPosition);
+  return (
+    <SeekBar
+      duration={props.duration}
+      position={position}
+      onSeek={(target) => void controller.seek(target)}
+      theme={props.theme}
+    />
+  );
+}
+
 export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   const app = useApp();
   const { ringtones } = usePlayerServices();
   const theme = pageTheme(page, app.config);
   const controller = usePlayerController(page);
-  const state = useStateHolder(controller);
+  // The position refreshes only the seek bar and its labels, not the whole page.
+  const state = useStateSelection(controller, withoutPosition, shallowEqual);
   const sleepTimer = useMemo(() => new SleepTimer(() => void controller.pause()), [controller]);
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -111,15 +133,21 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   const whenActive = (command: () => Promise<void>) => () => {
     if (controller.state.isActive) void command();
   };
-  useKeyboardShortcuts({
-    ' ': mainButton,
-    ArrowLeft: whenActive(() => controller.rewind()),
-    ArrowRight: whenActive(() => controller.fastForward()),
-    n: whenActive(() => controller.skipToNext()),
-    p: whenActive(() => controller.skipToPrevious()),
-    // Only while open, so Escape reaches a sheet or menu otherwise.
-    ...(panelOpen ? { Escape: togglePanel } : {}),
-  });
+  // A covered page stays mounted: its keys only count while it is the one on screen.
+  const focused = useIsFocused();
+  useKeyboardShortcuts(
+    focused
+      ? {
+          ' ': mainButton,
+          ArrowLeft: whenActive(() => controller.rewind()),
+          ArrowRight: whenActive(() => controller.fastForward()),
+          n: whenActive(() => controller.skipToNext()),
+          p: whenActive(() => controller.skipToPrevious()),
+          // Only while open, so Escape reaches a sheet or menu otherwise.
+          ...(panelOpen ? { Escape: togglePanel } : {}),
+        }
+      : {},
+  );
 
   const setAs = (kind: RingtoneKind, closeMenu: (() => void) | null) =>
     void ringtones().setTrackAs(
@@ -193,15 +221,19 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
               : ''}
           </Text>
           <View style={styles.titles}>
-            <Text style={styles.title} role="heading" aria-level={2} testID="track-title">
+            <Text
+              style={[styles.title, playerFont(theme, 700)]}
+              role="heading"
+              aria-level={2}
+              testID="track-title"
+            >
               {item?.title ?? ''}
             </Text>
-            <Text style={styles.artist}>{item?.artist ?? ''}</Text>
+            <Text style={[styles.artist, playerFont(theme)]}>{item?.artist ?? ''}</Text>
           </View>
-          <SeekBar
+          <LiveSeekBar
+            controller={controller}
             duration={state.isActive ? state.duration : 0}
-            position={state.isActive ? state.position : 0}
-            onSeek={(position) => void controller.seek(position)}
             theme={theme}
           />
           <PlayerControls
@@ -226,8 +258,8 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
         </View>
       ) : state.tracksStatus === 'tracksEmpty' || state.tracksStatus === 'tracksError' ? (
         <View style={styles.centre} role="alert">
-          <Text style={styles.errorTitle}>{state.error.title}</Text>
-          <Text style={styles.errorMessage}>{state.error.message}</Text>
+          <Text style={[styles.errorTitle, playerFont(theme, 700)]}>{state.error.title}</Text>
+          <Text style={[styles.errorMessage, playerFont(theme)]}>{state.error.message}</Text>
           <Button mode="contained" onPress={() => void controller.loadTracks(page.tracks)}>
             Try again
           </Button>
@@ -256,7 +288,7 @@ const styles = StyleSheet.create({
   // Read out by screen readers, not drawn.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   titles: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  title: { color: 'white', fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  title: { color: 'white', fontSize: 22, textAlign: 'center' },
   artist: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, textAlign: 'center', marginTop: 2 },
   bottomRow: {
     flexDirection: 'row',
@@ -266,6 +298,6 @@ const styles = StyleSheet.create({
   },
   slot: { width: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorTitle: { color: 'white', fontSize: 20, fontWeight: '600' },
+  errorTitle: { color: 'white', fontSize: 20 },
   errorMessage: { color: 'white', fontSize: 15, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { PlatformError } from '../../platform/PlatformError';
 import type { PermissionStatus, RingtoneDevice, RingtoneKind } from '../../platform/ringtone/types';
 import type { Logger } from '../../platform/log/types';
 import { createSimulatedRingtoneDevice } from '../../platform/ringtone/simulatedRingtoneDevice';
-import { RingtoneService, type RingtonePage } from './RingtoneService';
+import { RingtoneService, savedMessage, type RingtonePage } from './RingtoneService';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 
 const ASSET_TRACK: PlaybackItem = {
@@ -22,6 +22,7 @@ const SETTINGS_WRITE_DENIED = new PlatformError(
 
 /** Records every call in order; `outcome` is what the set call answers or throws. */
 class RecordingDevice implements RingtoneDevice {
+  setsDeviceSound = true;
   readonly calls: string[] = [];
   constructor(
     private readonly level = 33,
@@ -36,12 +37,15 @@ class RecordingDevice implements RingtoneDevice {
     this.calls.push('permission');
     return this.permission;
   }
-  async setFromAsset(kind: RingtoneKind, assetPath: string) {
+  readonly fileNames: (string | undefined)[] = [];
+  async setFromAsset(kind: RingtoneKind, assetPath: string, fileName?: string) {
     this.calls.push(`asset ${kind} ${assetPath}`);
+    this.fileNames.push(fileName);
     return this.answer();
   }
-  async setFromUrl(kind: RingtoneKind, url: string) {
+  async setFromUrl(kind: RingtoneKind, url: string, fileName?: string) {
     this.calls.push(`url ${kind} ${url}`);
+    this.fileNames.push(fileName);
     return this.answer();
   }
   private answer(): boolean {
@@ -66,6 +70,22 @@ function setUp(device: RingtoneDevice = new RecordingDevice()) {
   const log: Logger = { debug: (message) => lines.push(message) };
   return { service: new RingtoneService({ device, log }), lines };
 }
+
+describe('RingtoneService.setTrackAs where the sound is saved for the user', () => {
+  it.each<[RingtoneKind, PlaybackItem, string]>([
+    ['alarm', ASSET_TRACK, 'Rain.mp3'],
+    ['ringtone', { ...NETWORK_TRACK, title: 'Bell: a/b' }, 'Bell_ a_b.mp3'],
+  ])('says a %s was saved as %s and how to use it', async (kind, item, fileName) => {
+    const device = new RecordingDevice();
+    device.setsDeviceSound = false;
+    const { service } = setUp(device);
+    const { page, events } = fakePage(item);
+    await service.setTrackAs(kind, page);
+    expect(device.fileNames).toEqual([fileName]);
+    expect(events).toEqual([`message: ${savedMessage(kind, fileName)}`]);
+    expect(events[0]).not.toMatch(/ set$/);
+  });
+});
 
 describe('RingtoneService.setTrackAs', () => {
   it.each<[string, RingtoneKind, number, PermissionStatus, string[], string]>([

@@ -13,6 +13,27 @@ export const RINGTONE_KIND_LABELS: Readonly<Record<RingtoneKind, string>> = {
 
 export const RINGTONE_FAILURE_MESSAGE = 'Error. Something went wrong';
 
+const SOUND_NAMES: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: 'ringtone',
+  notification: 'notification sound',
+  alarm: 'alarm sound',
+};
+
+/** What a browser did instead of setting the sound, and what the user can do with it. */
+export function savedMessage(kind: RingtoneKind, fileName: string): string {
+  return (
+    `Saved "${fileName}" to your downloads. To make it your ${SOUND_NAMES[kind]}, ` +
+    `copy it to your phone and choose it in the sound settings.`
+  );
+}
+
+/** The track's title as a file name, with the source's extension. */
+export function soundFileName(item: PlaybackItem): string {
+  const extension = /\.([a-z0-9]{1,5})$/i.exec(new URL(item.id).pathname)?.[1] ?? 'mp3';
+  const base = item.title.replace(/[\\/:*?"<>|]+/g, '_').trim() || 'sound';
+  return `${base}.${extension}`;
+}
+
 /** The settings-write right is granted in the system settings; the user retries from there. */
 const SETTINGS_WRITE_DENIED =
   'was not granted  this permission: android.permission.WRITE_SETTINGS.';
@@ -70,11 +91,14 @@ export class RingtoneService {
       // The answer is not checked: without the permission the set call fails by itself.
       await device.requestStoragePermission();
     }
+    const fileName = soundFileName(item);
     const result = network
-      ? await device.setFromUrl(kind, id)
-      : await device.setFromAsset(kind, assetPath(id));
+      ? await device.setFromUrl(kind, id, fileName)
+      : await device.setFromAsset(kind, assetPath(id), fileName);
     if (result) {
-      page.showMessage(`${RINGTONE_KIND_LABELS[kind]} set`);
+      page.showMessage(
+        device.setsDeviceSound ? `${RINGTONE_KIND_LABELS[kind]} set` : savedMessage(kind, fileName),
+      );
       return;
     }
     if (page.isOnScreen()) page.showMessage(RINGTONE_FAILURE_MESSAGE);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { timeLabel } from './playerFormat';
+import { playerFont } from './playerFont';
 
 /** Position and remaining time; dragging moves only the thumb until it is released. */
 export function SeekBar(props: {
@@ -22,7 +23,7 @@ export function SeekBar(props: {
         // The slider wants a range even before the duration is known.
         maximumValue={Math.max(max, 1)}
         value={value}
-        step={1}
+        // No step: with one the slider builds an entry per millisecond on every render.
         onValueChange={setDragValue}
         onSlidingComplete={(released) => {
           props.onSeek(Math.round(released));
@@ -40,10 +41,10 @@ export function SeekBar(props: {
         style={styles.slider}
       />
       <View style={styles.labels}>
-        <Text style={styles.label} aria-label="Position">
+        <Text style={[styles.label, playerFont(props.theme)]} aria-label="Position">
           {timeLabel(value)}
         </Text>
-        <Text style={styles.label} aria-label="Remaining time">
+        <Text style={[styles.label, playerFont(props.theme)]} aria-label="Remaining time">
           {timeLabel(Math.max(0, max - value))}
         </Text>
       </View>

@@ -14,16 +14,18 @@ function manualTicker() {
 }
 
 describe('sleep timer', () => {
-  it('counts down a second per tick and pauses once at zero', () => {
+  it('counts down a second per tick and pauses once, on the tick that reaches zero', () => {
     const { ticker, tick, isRunning } = manualTicker();
     const onExpired = jest.fn();
     const timer = new SleepTimer(onExpired, ticker);
     timer.choose(2000);
     timer.start();
     tick();
-    tick();
-    expect(timer.state).toEqual({ remaining: 0, running: true });
+    expect(timer.state).toEqual({ remaining: 1000, running: true });
     expect(onExpired).not.toHaveBeenCalled();
+    tick();
+    expect(timer.state).toEqual({ remaining: 0, running: false });
+    expect(onExpired).toHaveBeenCalledTimes(1);
     tick();
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(timer.state.running).toBe(false);
@@ -57,9 +59,10 @@ describe('sleep timer', () => {
     const timer = new SleepTimer(onExpired);
     timer.choose(3000);
     timer.start();
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(2999);
+    expect(onExpired).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
     expect(timer.state.remaining).toBe(0);
-    jest.advanceTimersByTime(1000);
     expect(onExpired).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });

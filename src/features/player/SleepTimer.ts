@@ -52,11 +52,11 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     super.close();
   }
 
+  /** Pauses on the tick that reaches zero, not one tick later. */
   private tick(): void {
-    if (this.state.remaining > 0) {
-      this.update({ remaining: Math.max(0, this.state.remaining - 1000) });
-      return;
-    }
+    const remaining = Math.max(0, this.state.remaining - 1000);
+    this.update({ remaining });
+    if (remaining > 0) return;
     this.cancel();
     this.onExpired();
   }

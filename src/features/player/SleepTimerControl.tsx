@@ -6,6 +6,7 @@ import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { cssColor } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
+import { playerFont } from './playerFont';
 import { sleepTimerLabel } from './playerFormat';
 import type { SleepTimer } from './SleepTimer';
 
@@ -25,7 +26,7 @@ function partsOf(ms: number) {
 }
 
 /** Hours, minutes and seconds, each turned with its own up and down buttons. */
-function DurationPicker(props: { value: number; onChange: (ms: number) => void }) {
+function DurationPicker(props: { value: number; onChange: (ms: number) => void; theme: AppTheme }) {
   const parts = partsOf(props.value);
   return (
     <View style={styles.picker}>
@@ -43,10 +44,14 @@ function DurationPicker(props: { value: number; onChange: (ms: number) => void }
               accessibilityLabel={`More ${unit.label.toLowerCase()}`}
               onPress={() => set(current + 1)}
             />
-            <Text style={styles.unitValue} aria-label={unit.label} role="timer">
+            <Text
+              style={[styles.unitValue, playerFont(props.theme)]}
+              aria-label={unit.label}
+              role="timer"
+            >
               {String(current).padStart(2, '0')}
             </Text>
-            <Text style={styles.unitLabel}>{unit.label}</Text>
+            <Text style={[styles.unitLabel, playerFont(props.theme)]}>{unit.label}</Text>
             <IconButton
               icon="keyboard-arrow-down"
               iconColor="white"
@@ -90,7 +95,7 @@ export function SleepTimerControl(props: {
         style={[styles.control, !enabled && styles.disabled]}
       >
         <MaterialIcon name={state.running ? 'timer-off' : 'timer'} size={20} color="white" />
-        <Text style={styles.controlText}>{label}</Text>
+        <Text style={[styles.controlText, playerFont(theme)]}>{label}</Text>
       </Pressable>
       <Modal
         visible={sheetOpen}
@@ -104,13 +109,18 @@ export function SleepTimerControl(props: {
           role="dialog"
           aria-label="Sleep timer"
         >
-          <DurationPicker value={state.remaining} onChange={(ms) => timer.choose(ms)} />
+          <DurationPicker
+            value={state.remaining}
+            onChange={(ms) => timer.choose(ms)}
+            theme={theme}
+          />
           <View style={styles.buttons}>
-            <Button textColor="white" onPress={() => setSheetOpen(false)}>
+            <Button textColor="white" uppercase={false} onPress={() => setSheetOpen(false)}>
               Cancel
             </Button>
             <Button
               textColor={cssColor(theme.colors.accent)}
+              uppercase={false}
               onPress={() => {
                 timer.start();
                 setSheetOpen(false);

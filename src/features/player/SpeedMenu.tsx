@@ -1,6 +1,10 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 import { SPEED_CHOICES, speedText } from './playerFormat';
+
+const TOOLTIP = 'Change playback speed';
 
 /** The playback-speed button and its eight choices. */
 export function SpeedMenu(props: {
@@ -9,20 +13,41 @@ export function SpeedMenu(props: {
   readonly onChoose: (speed: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // The tooltip: on hover, or while a finger rests on the button.
+  const [tip, setTip] = useState(false);
+  // Back, from the browser or the device, closes the menu first and keeps the page.
+  usePreventRemove(open, () => setOpen(false));
+  const label = `${speedText(props.speed)}x`;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
       anchor={
-        <Button
-          textColor="white"
-          onPress={() => setOpen(true)}
-          accessibilityLabel="Change playback speed"
-          accessibilityHint={`Current speed ${speedText(props.speed)}x`}
+        <View
+          onPointerEnter={() => setTip(true)}
+          onPointerLeave={() => setTip(false)}
+          style={styles.anchor}
         >
-          {`${speedText(props.speed)}x`}
-        </Button>
+          {tip && !open && (
+            <Text style={styles.tip} role="tooltip" numberOfLines={1}>
+              {TOOLTIP}
+            </Text>
+          )}
+          <Button
+            textColor="white"
+            uppercase={false}
+            onPress={() => {
+              setTip(false);
+              setOpen(true);
+            }}
+            onLongPress={() => setTip(true)}
+            onPressOut={() => setTip(false)}
+            accessibilityLabel={`${TOOLTIP}, ${label}`}
+          >
+            {label}
+          </Button>
+        </View>
       }
     >
       {SPEED_CHOICES.map((choice) => (
@@ -39,3 +64,20 @@ export function SpeedMenu(props: {
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  anchor: { position: 'relative' },
+  tip: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    color: 'white',
+    fontSize: 12,
+    minWidth: 170,
+  },
+});

@@ -1,6 +1,7 @@
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cssColor, withOpacity } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
+import { playerFont } from './playerFont';
 import { trackRowText } from './playerFormat';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 
@@ -52,7 +53,7 @@ export function TrackListPanel(props: TrackListPanelProps) {
                 pressed && styles.pressed,
               ]}
             >
-              <Text numberOfLines={1} style={styles.rowText}>
+              <Text numberOfLines={1} style={[styles.rowText, playerFont(theme)]}>
                 {trackRowText(item)}
               </Text>
             </Pressable>

@@ -2,7 +2,8 @@ import type { EnginePlaybackError, EngineSource } from './types';
 import { PlaylistEngine, type MediaElementPort } from './PlaylistEngine';
 
 export interface FakeAudioEngineOptions {
-  /** Sources at these indices fail to load (by index at the time of loading). */
+  /** The sources at these indices of the playlist given to setSources fail to load, wherever
+   * they move to later (as a broken file stays broken). */
   readonly failingIndices?: Iterable<number>;
   /** Duration every source reports once loaded; unknown by default. */
   readonly duration?: number | null;
@@ -118,6 +119,7 @@ export class FakeMediaElement implements MediaElementPort {
 export class FakeAudioEngine extends PlaylistEngine {
   readonly calls: string[] = [];
   readonly failingIndices: Set<number>;
+  private failingSources = new Set<EngineSource>();
   private readonly element: FakeMediaElement;
   private released = false;
 
@@ -125,14 +127,20 @@ export class FakeAudioEngine extends PlaylistEngine {
     const failing = new Set(options.failingIndices);
     // The engine names the loading index before the element reports on the load.
     let engine: FakeAudioEngine | null = null;
-    const element = new FakeMediaElement(options.duration ?? null, () =>
-      failing.has(engine?.currentIndex ?? -1),
+    const element = new FakeMediaElement(
+      options.duration ?? null,
+      () => engine?.loadingFails() ?? false,
     );
     // Position moves only when a test advances it.
     super(element, (uri) => uri, { random: options.random, tick: () => () => {} });
     engine = this;
     this.element = element;
     this.failingIndices = failing;
+  }
+
+  private loadingFails(): boolean {
+    const index = this.currentIndex;
+    return index !== null && this.failingSources.has(this.sequence[index]);
   }
 
   get isDisposed(): boolean {
@@ -144,6 +152,7 @@ export class FakeAudioEngine extends PlaylistEngine {
     options: { readonly initialIndex: number; readonly initialPosition: number },
   ): Promise<void> {
     this.calls.push(`setSources(${options.initialIndex})`);
+    this.failingSources = new Set(sources.filter((_, index) => this.failingIndices.has(index)));
     return super.setSources(sources, options);
   }
 

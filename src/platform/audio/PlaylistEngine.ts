@@ -11,6 +11,7 @@ import {
   createShuffleOrder,
   currentAfterRemoval,
   effectiveOrder,
+  indexAfterEnd,
   nextIndexIn,
   previousIndexIn,
   withoutIndex,
@@ -470,7 +471,7 @@ export class PlaylistEngine implements AudioEngine {
   private onEnded(): void {
     const current = this.currentIndex;
     if (current === null) return;
-    const next = this.loop === 'one' ? current : nextIndexIn(this.playOrder(), current, this.loop);
+    const next = indexAfterEnd(this.playOrder(), current, this.loop);
     if (next === current) {
       this.audio.currentTime = 0;
       this.publishPosition();

@@ -33,6 +33,7 @@ export class FakePictures implements EmbeddedPictureReader {
 }
 
 export class FakeRingtoneDevice implements RingtoneDevice {
+  readonly setsDeviceSound = true;
   readonly calls: string[] = [];
   constructor(
     public level = 33,

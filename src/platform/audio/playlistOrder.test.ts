@@ -3,6 +3,7 @@ import {
   createShuffleOrder,
   currentAfterRemoval,
   effectiveOrder,
+  indexAfterEnd,
   nextIndexIn,
   previousIndexIn,
   withoutIndex,
@@ -55,7 +56,8 @@ describe('next and previous index', () => {
     [straight, 2, 'off', null, 1],
     [straight, 2, 'all', 0, 1],
     [straight, 0, 'all', 1, 2],
-    [straight, 1, 'one', 1, 1],
+    [straight, 1, 'one', 2, 0],
+    [straight, 2, 'one', null, 1],
     [shuffled, 2, 'off', 0, null],
     [shuffled, 1, 'off', null, 0],
     [shuffled, 1, 'all', 2, 0],
@@ -70,6 +72,16 @@ describe('next and previous index', () => {
       expect(previousIndexIn(order, current, loop)).toBe(previous);
     },
   );
+
+  it.each<[number, EngineLoopMode, number | null]>([
+    // current, loop, played after the end
+    [1, 'one', 1],
+    [1, 'off', 2],
+    [2, 'off', null],
+    [2, 'all', 0],
+  ])('item %i ending by itself with loop %s is followed by %p', (current, loop, after) => {
+    expect(indexAfterEnd(straight, current, loop)).toBe(after);
+  });
 });
 
 describe('removing a source', () => {

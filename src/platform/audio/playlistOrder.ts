@@ -29,7 +29,10 @@ export function effectiveOrder(
   return shuffleEnabled ? shuffleOrder : Array.from({ length }, (_, index) => index);
 }
 
-/** The source played after `current`: itself under loop one, wrapping only under loop all. */
+/**
+ * The source a skip to next lands on: the list moves on whatever the loop mode, wrapping only
+ * under loop all (loop one repeats a track only when it ends by itself).
+ */
 export function nextIndexIn(
   order: readonly number[],
   current: number | null,
@@ -46,6 +49,15 @@ export function previousIndexIn(
   return step(order, current, loopMode, -1);
 }
 
+/** The source played when `current` ends by itself: itself under loop one. */
+export function indexAfterEnd(
+  order: readonly number[],
+  current: number | null,
+  loopMode: EngineLoopMode,
+): number | null {
+  return loopMode === 'one' ? current : nextIndexIn(order, current, loopMode);
+}
+
 function step(
   order: readonly number[],
   current: number | null,
@@ -55,7 +67,6 @@ function step(
   if (current === null) return null;
   const at = order.indexOf(current);
   if (at < 0) return null;
-  if (loopMode === 'one') return current;
   const target = at + direction;
   if (target >= 0 && target < order.length) return order[target];
   return loopMode === 'all' ? order[(target + order.length) % order.length] : null;

@@ -44,7 +44,7 @@ export interface AudioEngine {
   /** Shuffle order: source indices, a permutation of 0..n-1; the play order while shuffle is on. */
   readonly shuffleIndices: readonly number[];
   readonly sequence: readonly EngineSource[];
-  /** Index of the source after / before the current one under the loop and shuffle modes. */
+  /** Where a skip to next / previous lands under the shuffle mode; wraps only under loop all. */
   readonly nextIndex: number | null;
   readonly previousIndex: number | null;
 

@@ -25,9 +25,14 @@ function typeOf(path: string): string {
 }
 
 interface StoredFile {
+  readonly bytes: Uint8Array;
   readonly blob: Blob;
   /** Made on first use: most written files are never shown. */
   url?: string;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 /** The browser has no writable file system for the app; files live in memory for the session. */
@@ -37,8 +42,15 @@ export function createMemoryTemporaryDirectory(): TemporaryDirectory {
     path: () => Promise.resolve(DIRECTORY),
     async writeFile(absolutePath, bytes) {
       const previous = files.get(absolutePath);
+      // The same bytes again (the music icon on every new track) keep their URL: the media
+      // session may still be loading it, and a revoked URL fails there as "file not found".
+      if (previous !== undefined && sameBytes(previous.bytes, bytes)) return;
       // A copy: the caller may reuse its buffer.
-      files.set(absolutePath, { blob: new Blob([bytes.slice()], { type: typeOf(absolutePath) }) });
+      const copy = bytes.slice();
+      files.set(absolutePath, {
+        bytes: copy,
+        blob: new Blob([copy], { type: typeOf(absolutePath) }),
+      });
       if (previous?.url !== undefined) URL.revokeObjectURL(previous.url);
     },
     resolveFileUri(uri) {

@@ -84,6 +84,7 @@ export function createSimulatedRingtoneDevice(
   }
 
   return {
+    setsDeviceSound: true,
     sdkLevel: () => Promise.resolve(sdkLevel),
 
     async requestStoragePermission() {
@@ -122,6 +123,14 @@ export function createSimulatedRingtoneDevice(
 
     current: (kind) => sounds.get(kind) ?? null,
   };
+}
+
+/** "?ringtoneDevice=simulated" (or the build setting) puts the simulated phone in place of
+ * downloads, for tests and for trying the phone's paths in a browser. */
+export function readsSimulatedRingtones(query = pageQuery()): boolean {
+  const params = query === '' ? null : new URLSearchParams(query);
+  const choice = params?.get('ringtoneDevice') ?? process.env.EXPO_PUBLIC_RINGTONE_DEVICE;
+  return choice === 'simulated';
 }
 
 export type RingtoneDeviceSettings = Pick<
