@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
- * (the manifest's XML tooling needs Node's stream globals, which the web preset's window lacks)
  */
+// The manifest's XML tooling needs Node's stream globals, which the web preset's window lacks.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

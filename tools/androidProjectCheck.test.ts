@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
- * (the manifest's XML tooling needs Node's stream globals, which the web preset's window lacks)
  */
+// The manifest's XML tooling needs Node's stream globals, which the web preset's window lacks.
 import { Buffer } from 'node:buffer';
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 import {
