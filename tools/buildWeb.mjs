@@ -37,5 +37,7 @@ await build({
 });
 
 run('npx', ['tsx', 'tools/makeManifest.ts', outDir]);
-// Last: the service worker lists every file of the finished build.
+// The service worker lists every file of the finished build.
 await generateServiceWorker(outDir);
+// Last: every text file, the service worker too, gets its precompressed copies.
+run('npx', ['tsx', 'tools/compressAssets.ts', outDir]);
