@@ -36,6 +36,8 @@ await build({
   logLevel: 'warning',
 });
 
+// Fonts as WOFF2, cut to what the app draws; the scripts are pointed at them.
+run('npx', ['tsx', 'tools/webFonts.ts', outDir]);
 run('npx', ['tsx', 'tools/makeManifest.ts', outDir]);
 // The service worker lists every file of the finished build.
 await generateServiceWorker(outDir);
