@@ -18,14 +18,20 @@ test.describe('fonts of the web build', () => {
     expect(faces).toContainEqual({ family: 'material', status: 'loaded' });
     expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((url) => !url.endsWith('.woff2'))).toEqual([]);
-    // Every MaterialIcons glyph is one em wide; a glyph the font lacks falls back to another
-    // font and comes out at another width.
-    const widths = await page.evaluate((codes) => {
-      const context = document.createElement('canvas').getContext('2d');
+    // A code point the font lacks draws its empty fallback glyph: no ink at all.
+    const blank = await page.evaluate((codes) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 60;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       if (context === null) throw new Error('No canvas');
-      context.font = '100px material';
-      return codes.map((code) => Math.round(context.measureText(String.fromCodePoint(code)).width));
+      context.font = '48px material';
+      const inked = (code: number) => {
+        context.clearRect(0, 0, 60, 60);
+        context.fillText(String.fromCodePoint(code), 6, 54);
+        return context.getImageData(0, 0, 60, 60).data.some((value, i) => i % 4 === 3 && value > 0);
+      };
+      return codes.filter((code) => !inked(code)).map((code) => code.toString(16));
     }, Object.values(MATERIAL_GLYPHS));
-    expect(new Set(widths)).toEqual(new Set([100]));
+    expect(blank).toEqual([]);
   });
 });
