@@ -12,7 +12,9 @@ test.describe('fonts of the web build', () => {
     await page.getByText('Vellozap HD', { exact: true }).waitFor();
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
+      const all: { family: string; status: string }[] = [];
+      document.fonts.forEach((face) => all.push({ family: face.family, status: face.status }));
+      return all;
     });
     expect(faces.filter(({ status }) => status === 'error')).toEqual([]);
     expect(faces).toContainEqual({ family: 'material', status: 'loaded' });
