@@ -1,18 +1,29 @@
-// Measures start-up, playback and memory figures of the web build against floors built here,
-// side by side in one run, and writes bench/results.json. Run: npm run bench [-- --reuse]
-import { chromium, type Browser, type Page } from '@playwright/test';
+// Measures start-up, playback, memory and bytes-on-the-wire figures of the web build against floors
+// built here, side by side in one run, and writes bench/results.json. Run: npm run bench [-- --reuse]
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSwitchableServer } from '../e2e/staticServer';
+import { compressAssets } from './compressAssets';
 import { exportEnv } from './exportEnv.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'bench/.out';
 const SPLASH = 'downloaded_assets/file_1634899907778.png';
 const TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
+/** A phone on a middling mobile network: 9 Mbit/s down, 60 ms round trips, CPU 4 × slower. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9_000_000 / 8) | 0,
+  uploadThroughput: (9_000_000 / 8) | 0,
+};
+const SLOW_CPU = 4;
+/** Bytes a first visit may transfer until the dashboard is shown. */
+const FIRST_VISIT_BUDGET = 1_000_000;
 
 function exportFloor(name: string): string {
   const dir = join(OUT, name);
@@ -22,6 +33,8 @@ function exportFloor(name: string): string {
     { cwd: join('bench', name), env: exportEnv, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`The ${name} export failed`);
+  // Served as the app is: with its precompressed copies beside each text file.
+  compressAssets(dir);
   return dir;
 }
 
@@ -91,6 +104,86 @@ async function scriptBytes(browser: Browser, url: string, ready: (page: Page) =>
   const bytes = await total();
   await context.close();
   return bytes;
+}
+
+/** Resource kinds as DevTools names them, grouped for the byte rows. */
+const KIND: Record<string, string> = {
+  Script: 'scripts',
+  Font: 'fonts',
+  Image: 'pictures',
+  Document: 'page',
+  Stylesheet: 'page',
+  Manifest: 'page',
+};
+
+/**
+ * Counts the bytes the page transfers as the browser does (DevTools' encodedDataLength:
+ * compressed bodies plus headers) by kind of resource, and knows when no request is open.
+ */
+async function countTransfer(cdp: CDPSession) {
+  const kinds = new Map<string, string>();
+  const open = new Set<string>();
+  const bytes: Record<string, number> = {};
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => open.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, type }) =>
+    kinds.set(requestId, KIND[type] ?? 'other'),
+  );
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    open.delete(requestId);
+    const kind = kinds.get(requestId) ?? 'other';
+    bytes[kind] = (bytes[kind] ?? 0) + encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => open.delete(requestId));
+  await cdp.send('Network.enable');
+  const total = () => Object.values(bytes).reduce((sum, size) => sum + size, 0);
+  return {
+    /** Bytes of the responses finished so far, in all and by kind. */
+    read: () => ({ total: total(), ...bytes }),
+    /** Resolves once every request the page has made has finished. */
+    settled: async (page: Page) => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      // Bounded: a request left open (a stalled connection) must not hang the run.
+      for (let wait = 0; open.size > 0 && wait < 200; wait += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/**
+ * First-visit transfer until the splash takes a tap, and until the next screen is shown with
+ * all it fetched for it (pictures included).
+ */
+async function firstVisitBytes(browser: Browser, url: string, shown: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const transfer = await countTransfer(await context.newCDPSession(page));
+  await page.goto(url);
+  const cover = page.getByRole('button', { name: 'cover' });
+  await cover.waitFor();
+  const splash = transfer.read();
+  await cover.click();
+  await page.getByText(shown, { exact: true }).waitFor();
+  await transfer.settled(page);
+  const next = transfer.read();
+  await context.close();
+  return { splash, next };
+}
+
+/** The tap on the splash handled, on the slow link with the slowed CPU, from a first visit. */
+async function slowTapHandled(browser: Browser, url: string, shown: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+  await page.goto(url);
+  const handled = await tapHandled(page, shown);
+  await context.close();
+  return handled;
 }
 
 interface HeapSnapshot {
@@ -168,6 +261,15 @@ async function main() {
         page.waitForLoadState('networkidle'),
       ),
     );
+    const appVisit = await firstVisitBytes(browser, app, 'Vellozap HD');
+    const floorVisit = await firstVisitBytes(browser, `${servers.toolkit.url}/`, 'Next page');
+    add('visitSplashApp', appVisit.splash.total);
+    add('visitNextApp', appVisit.next.total);
+    add('visitSplashToolkit', floorVisit.splash.total);
+    add('visitNextToolkit', floorVisit.next.total);
+    for (const [kind, size] of Object.entries(appVisit.next)) add(`visitKind.${kind}`, size);
+    add('slowTapApp', await slowTapHandled(browser, app, 'Vellozap HD'));
+    add('slowTapToolkit', await slowTapHandled(browser, `${servers.toolkit.url}/`, 'Next page'));
     const playing = async (page: Page, button: () => Promise<void>) => {
       await page.evaluate(() => {
         document.addEventListener(
@@ -304,6 +406,41 @@ async function main() {
       median(m.bytesToolkit),
       1.1,
       '≤ 1.1 × toolkit floor',
+    ),
+    row(
+      'first visit: transfer until the splash takes a tap (bytes on the wire)',
+      median(m.visitSplashApp),
+      median(m.visitSplashToolkit),
+      null,
+      'context',
+    ),
+    {
+      ...row(
+        'first visit: transfer until the dashboard is shown, pictures included (bytes on the wire)',
+        median(m.visitNextApp),
+        median(m.visitNextToolkit),
+        null,
+        '≤ 1 MB',
+      ),
+      met: median(m.visitNextApp) <= FIRST_VISIT_BUDGET,
+    },
+    ...Object.keys(m)
+      .filter((key) => key.startsWith('visitKind.') && key !== 'visitKind.total')
+      .map((key) =>
+        row(
+          `  of which ${key.slice('visitKind.'.length)} (bytes)`,
+          median(m[key]),
+          null,
+          null,
+          'context',
+        ),
+      ),
+    row(
+      `load → tap handled, ${SLOW_CPU} × slower CPU on a 9 Mbit/s, 60 ms link (ms)`,
+      median(m.slowTapApp),
+      median(m.slowTapToolkit),
+      1.2,
+      '≤ 1.2 × toolkit floor',
     ),
     row(
       'blank Expo web app script, for context (gzip bytes)',

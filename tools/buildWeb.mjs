@@ -38,6 +38,10 @@ await build({
   logLevel: 'warning',
 });
 
+// Fonts as WOFF2, cut to what the app draws; the scripts are pointed at them.
+run('npx', ['tsx', 'tools/webFonts.ts', outDir]);
 run('npx', ['tsx', 'tools/makeManifest.ts', outDir]);
-// Last: the service worker lists every file of the finished build.
+// The service worker lists every file of the finished build.
 await generateServiceWorker(outDir);
+// Last: every text file, the service worker too, gets its precompressed copies.
+run('npx', ['tsx', 'tools/compressAssets.ts', outDir]);

@@ -5,7 +5,7 @@ import { generateSW } from 'workbox-build';
 export async function generateServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,png,jpg,ico,ttf,mp3,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,svg,png,jpg,ico,ttf,woff2,mp3,webmanifest}'],
     globIgnores: ['sw.js', 'metadata.json'],
     swDest: `${dir}/sw.js`,
     // Any app route opens the app shell, offline too.

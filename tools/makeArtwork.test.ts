@@ -1,9 +1,13 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
-import { encodePng, favicon } from './makeArtwork';
+import { leanPng } from './leanPng';
+import { ARTWORK, encodePng, favicon } from './makeArtwork';
 import { mulberry32 } from './seededRandom';
 
 describe('mulberry32', () => {
@@ -31,15 +35,42 @@ describe('mulberry32', () => {
 });
 
 describe('artwork', () => {
-  it('encodes byte-identical files on every run', () => {
-    expect(encodePng(favicon()).equals(encodePng(favicon()))).toBe(true);
+  it('encodes byte-identical files on every run', async () => {
+    expect((await encodePng(favicon())).equals(await encodePng(favicon()))).toBe(true);
   });
 
-  it('draws the favicon as a 48 px rounded square', () => {
-    const png = PNG.sync.read(encodePng(favicon()));
+  it('draws the favicon as a 48 px rounded square', async () => {
+    const png = PNG.sync.read(await encodePng(favicon()));
     expect([png.width, png.height]).toEqual([48, 48]);
     const alphaAt = (x: number, y: number): number => png.data[(y * png.width + x) * 4 + 3];
     expect(alphaAt(0, 0)).toBe(0);
     expect(alphaAt(24, 24)).toBe(255);
   });
+});
+
+describe('leanPng', () => {
+  it('keeps every pixel and makes the file smaller', async () => {
+    const png = new PNG({ width: 64, height: 64 });
+    for (let i = 0; i < png.data.length; i += 4) {
+      png.data.set([(i >> 4) & 255, (i >> 9) & 255, 90, i % 7 === 0 ? 128 : 255], i);
+    }
+    const plain = PNG.sync.write(png, { deflateLevel: 9 });
+    const lean = await leanPng(plain);
+    expect(lean.length).toBeLessThan(plain.length);
+    expect(PNG.sync.read(lean).data.equals(PNG.sync.read(plain).data)).toBe(true);
+  });
+
+  it('refuses what is not a PNG', async () => {
+    await expect(leanPng(deflateSync(Buffer.from('GIF89a')))).rejects.toThrow('Not a PNG');
+  });
+});
+
+describe('the packaged pictures', () => {
+  // The generator refuses to write a picture over its budget; this holds the committed ones.
+  it.each(ARTWORK.map((art) => [art.path, art.budget]))(
+    '%s stays within its budget of %d bytes',
+    (path, budget) => {
+      expect(readFileSync(join(__dirname, '..', path)).length).toBeLessThanOrEqual(budget);
+    },
+  );
 });

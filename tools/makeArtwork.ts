@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
+import { leanPng } from './leanPng';
 import { mulberry32 } from './seededRandom';
 
 // ---------------------------------------------------------------------------------------------
@@ -405,8 +406,11 @@ export class Raster {
   }
 }
 
-/** Encodes with a few filter/strategy combinations and keeps the smallest file. */
-export function encodePng(r: Raster): Buffer {
+/**
+ * Encodes with a few filter/strategy combinations, keeps the smallest file and deflates it
+ * again with Zopfli: the same pixels in fewer bytes.
+ */
+export async function encodePng(r: Raster): Promise<Buffer> {
   const { data, channels } = r.bytes();
   const colorType = channels === 3 ? 2 : 6;
   const png = new PNG({ width: r.width, height: r.height });
@@ -426,7 +430,7 @@ export function encodePng(r: Raster): Buffer {
     }
   }
   if (!best) throw new Error('PNG encoding produced nothing');
-  return best;
+  return leanPng(best);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1224,60 +1228,61 @@ export function favicon(): Raster {
 interface Artwork {
   path: string;
   render: () => Raster;
+  /** Bytes the file may take: a little over what it takes now, so a costlier change shows. */
   budget: number;
 }
 
 const DL = 'public/downloaded_assets';
 
 export const ARTWORK: readonly Artwork[] = [
-  { path: `${DL}/file_1634899907778.png`, render: splash, budget: 120_000 },
+  { path: `${DL}/file_1634899907778.png`, render: splash, budget: 107_000 },
   {
     path: `${DL}/audioplayer_1631104006_a16f3a879f/file_1634900017787.png`,
     render: playerBackground,
-    budget: 120_000,
+    budget: 69_000,
   },
   {
     path: `${DL}/audioplayer_1631104006_a16f3a879f/file_1634900042918.png`,
     render: tilePlayNow,
-    budget: 60_000,
+    budget: 54_000,
   },
   {
     path: `${DL}/linkcard_1631104648_96fc621de2/file_1634899663101.png`,
     render: tileRainfall,
-    budget: 60_000,
+    budget: 48_000,
   },
   {
     path: `${DL}/linkcard_1631104801_f8e5fa1216/file_1634899663202.png`,
     render: tileOcean,
-    budget: 60_000,
+    budget: 31_000,
   },
   {
     path: `${DL}/linkcard_1633947599_fcd1c9bfa7/file_1634899663303.png`,
     render: tileForest,
-    budget: 60_000,
+    budget: 54_000,
   },
   {
     path: `${DL}/linkcard_1631104867_16b4e3a652/file_1634899663379.png`,
     render: tileMoreApps,
-    budget: 60_000,
+    budget: 38_000,
   },
   {
     path: `${DL}/custompage_1631105538_29142f9fee/file_1634899663522.png`,
     render: tilePrivacy,
-    budget: 60_000,
+    budget: 49_000,
   },
-  { path: 'public/assets/music.png', render: musicIcon, budget: 30_000 },
-  { path: 'public/icons/icon-192.png', render: () => appIcon(192, false), budget: 30_000 },
-  { path: 'public/icons/icon-512.png', render: () => appIcon(512, false), budget: 80_000 },
-  { path: 'public/icons/icon-maskable-512.png', render: () => appIcon(512, true), budget: 80_000 },
-  { path: 'public/favicon.png', render: favicon, budget: 5_000 },
+  { path: 'public/assets/music.png', render: musicIcon, budget: 21_000 },
+  { path: 'public/icons/icon-192.png', render: () => appIcon(192, false), budget: 23_500 },
+  { path: 'public/icons/icon-512.png', render: () => appIcon(512, false), budget: 70_000 },
+  { path: 'public/icons/icon-maskable-512.png', render: () => appIcon(512, true), budget: 53_000 },
+  { path: 'public/favicon.png', render: favicon, budget: 1_400 },
 ];
 
-function main(): void {
+async function main(): Promise<void> {
   const root = join(__dirname, '..');
   const written: { art: Artwork; bytes: number }[] = [];
   for (const art of ARTWORK) {
-    const png = encodePng(art.render());
+    const png = await encodePng(art.render());
     const file = join(root, art.path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
@@ -1292,4 +1297,4 @@ function main(): void {
   if (written.some(({ art, bytes }) => bytes > art.budget)) process.exitCode = 1;
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();
