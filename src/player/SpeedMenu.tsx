@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Button, Menu } from 'react-native-paper';
 import { SPEED_CHOICES, speedText } from './playerFormat';
 
@@ -9,10 +9,13 @@ export function SpeedMenu(props: {
   readonly onChoose: (speed: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Stable: the menu drops its Escape listener whenever this changes, and a playing track
+  // re-renders the page several times a second.
+  const close = useCallback(() => setOpen(false), []);
   return (
     <Menu
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={close}
       anchorPosition="top"
       anchor={
         <Button
