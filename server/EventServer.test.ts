@@ -393,6 +393,7 @@ describe('routing', () => {
     ['GET', '/api/42/envelope/', 405],
     ['GET', '/api/project/envelope/', 404],
     ['GET', '/_control/reset', 405],
+    ['GET', '//', 400],
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await send(at(path), { method })).status).toBe(status);
   });

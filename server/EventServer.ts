@@ -358,7 +358,7 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
       }
     } else {
       try {
-        answer = await route(request, new URL(request.url ?? '/', `http://${HOST}`));
+        answer = await route(request, requestUrl(request.url ?? '/'));
       } catch (error) {
         answer =
           error instanceof HttpError
@@ -415,6 +415,15 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
         server.closeAllConnections();
       }),
   };
+}
+
+/** Some targets HTTP allows, such as "//" or an absolute URL with a bad port, are no path here. */
+function requestUrl(target: string): URL {
+  try {
+    return new URL(target, `http://${HOST}`);
+  } catch {
+    throw new HttpError(400, 'Bad request target');
+  }
 }
 
 function preflight(request: IncomingMessage, cors: Record<string, string>): Answer {
