@@ -7,7 +7,9 @@ function transformIgnorePatterns(preset) {
   ];
 }
 
-const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
+// A file's first test also loads the app's modules, which takes seconds on a busy machine; the
+// tests wait on conditions, so the ceiling only decides when a hung test is reported.
+const shared = { setupFiles: ['<rootDir>/jest.setup.ts'], testTimeout: 30_000 };
 
 /** Logic runs under the web preset; components render through React Native's test renderer. */
 module.exports = {
