@@ -7,12 +7,13 @@ function transformIgnorePatterns(preset) {
   ];
 }
 
-// A file's first test also loads the app's modules, which takes seconds on a busy machine; the
-// tests wait on conditions, so the ceiling only decides when a hung test is reported.
-const shared = { setupFiles: ['<rootDir>/jest.setup.ts'], testTimeout: 30_000 };
+const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
 
 /** Logic runs under the web preset; components render through React Native's test renderer. */
 module.exports = {
+  // A file's first test also loads the app's modules, which takes seconds on a busy machine; the
+  // tests wait on conditions, so the ceiling only decides when a hung test is reported.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
