@@ -28,7 +28,12 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const w = window as { launchGone?: number; launchPainted?: number; appDrawn?: number };
+      const w = window as {
+        launchSeen?: boolean;
+        launchGone?: number;
+        launchPainted?: number;
+        appDrawn?: number;
+      };
       new PerformanceObserver((entries) => {
         const [first] = entries.getEntries() as (PerformanceEntry & { renderTime: number })[];
         w.launchPainted ??= first?.renderTime;
@@ -38,9 +43,10 @@ test.describe('start-up', () => {
         if (w.appDrawn === undefined && document.querySelector(appCopy)) {
           w.appDrawn = performance.now();
         }
-        if (w.launchGone === undefined && !document.getElementById('launch-screen')) {
-          w.launchGone = performance.now();
-        }
+        // Gone only once it was there: the parser may stop before it reaches the picture.
+        const launch = document.getElementById('launch-screen');
+        if (launch) w.launchSeen = true;
+        else if (w.launchSeen && w.launchGone === undefined) w.launchGone = performance.now();
       }).observe(document, {
         childList: true,
         subtree: true,
