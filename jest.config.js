@@ -17,7 +17,8 @@ const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
  * native platform's adapters under the Android preset.
  */
 module.exports = {
-  // The machine is shared: property runs and whole-app renders outlast the 5 s default under load.
+  // A file's first test also loads the app's modules, which takes seconds on a busy machine; the
+  // tests wait on conditions, so the ceiling only decides when a hung test is reported.
   testTimeout: 30_000,
   projects: [
     {

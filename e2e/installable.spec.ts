@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
 import { expect, test, visiblePage, START } from './fixtures';
-import { startSwitchableServer } from './staticServer';
+import { startStaticServer } from '../tools/staticServer';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
 
@@ -91,7 +91,7 @@ test.describe('updates', () => {
       stdio: 'inherit',
     });
     expect(built.status).toBe(0);
-    const server = await startSwitchableServer(first);
+    const server = await startStaticServer(first);
     const context = await browser.newContext({ baseURL: server.url });
     const aboutText = async () => {
       const page = await context.newPage();

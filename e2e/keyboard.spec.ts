@@ -47,7 +47,9 @@ test.describe('keyboard', () => {
 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    // The menu hears Escape once it has opened, which is when it takes the focus; its items are
+    // in the page, see-through, a moment before that.
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem', { name: '2x' })).toHaveCount(0);
 

@@ -5,8 +5,10 @@ import { readBuildSettings } from '../src/core/config/buildSettings';
 import { startEventServer, type EventServerHandle } from '../server/EventServer';
 
 /** Each worker gets its own local server on a free port, so steering never crosses tests. */
-export async function startLocalServer(): Promise<EventServerHandle> {
-  return startEventServer({ signingKey: readBuildSettings().eventServerSigningKey });
+export async function startLocalServer(
+  appOrigins: readonly string[] = [],
+): Promise<EventServerHandle> {
+  return startEventServer({ signingKey: readBuildSettings().eventServerSigningKey, appOrigins });
 }
 
 const EVENT_SERVER = new URL(readBuildSettings().eventServerBaseUrl);

@@ -109,20 +109,19 @@ test.describe('player', () => {
     await expect
       .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
       .toBeGreaterThan(1);
+    // Where each seek lands, read as it starts: the position moves on while the track plays,
+    // so reading it later depends on how fast the machine is.
+    const seeks = () => page.evaluate(() => (window as unknown as { seeks: number[] }).seeks);
+    await audio(page).evaluate((a: HTMLAudioElement) => {
+      const landed: number[] = [];
+      (window as unknown as { seeks: number[] }).seeks = landed;
+      a.addEventListener('seeking', () => landed.push(a.currentTime));
+    });
     await page.keyboard.press('ArrowLeft');
-    await expect
-      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
-      .toBeLessThan(1);
-    // The tracks are shorter than ten seconds, so the seek may land on the end, and the next
-    // track starts before a poll sees the position; either way only a seek gets there this soon.
+    await expect.poll(async () => (await seeks())[0]).toBeLessThan(0.5);
+    // Ten seconds on, or the end of a shorter track, which then plays the next one.
     await page.keyboard.press('ArrowRight');
-    await expect
-      .poll(
-        async () =>
-          (await player.getByTestId('track-title').textContent()) === 'Vellozap 2' ||
-          (await audio(page).evaluate((a: HTMLAudioElement) => a.currentTime)) > 5,
-      )
-      .toBe(true);
+    await expect.poll(async () => (await seeks())[1]).toBeGreaterThan(7);
   });
 
   test('changes the playback speed', async ({ page }) => {

@@ -12,14 +12,15 @@ let server: EventServerHandle;
 let pages: BlankPages;
 
 test.beforeAll(async () => {
-  server = await startLocalServer();
   pages = await startBlankPages();
+  // The loopback page stands in for the app, which may steer the server.
+  server = await startLocalServer([pages.loopback, pages.localhost]);
 });
 test.afterAll(async () => {
   await Promise.all([server.close(), pages.close()]);
 });
 test.beforeEach(async ({ request }) => {
-  await request.post(`${server.url}_control/reset`);
+  await request.post(`${server.url}_control/reset`, { data: {} });
 });
 
 test.describe('promotions from the local server', () => {

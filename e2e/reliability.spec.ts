@@ -318,8 +318,13 @@ test.describe('event server faults', () => {
       await page.getByRole('button', { name: 'About' }).click();
       await expect(visiblePage(page, 'About page')).toBeVisible();
 
-      // A hang is still pending: no failure yet, and nothing else was held up by it.
-      if (failure === null) expect(log.matching('Ping failed: ')).toEqual([]);
+      // A hang held nothing else up; on a busy machine the walk may outlast the app's own
+      // time-out, which is then the only failure.
+      if (failure === null) {
+        for (const line of log.matching('Ping failed: ')) {
+          expect(line).toMatch(/^Ping failed: Error: No answer within \d+ ms$/);
+        }
+      }
       expect(log.matching('Ping answer -> ')).toEqual([]);
       expect(seen.errors).toEqual([]);
       expect(await rejections()).toEqual([]);

@@ -25,7 +25,7 @@ test.describe('the local event server', () => {
     await Promise.all([server.close(), pages.close()]);
   });
   test.beforeEach(async ({ request }) => {
-    await request.post(`${server.url}_control/reset`);
+    await request.post(`${server.url}_control/reset`, { data: {} });
   });
 
   test('describes its controls to a person', async ({ page }) => {

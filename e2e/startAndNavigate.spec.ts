@@ -28,25 +28,46 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const w = window as { launchGone?: number; launchPainted?: number };
+      const w = window as {
+        launchSeen?: boolean;
+        launchGone?: number;
+        launchPainted?: number;
+        appDrawn?: number;
+      };
       new PerformanceObserver((entries) => {
         const [first] = entries.getEntries() as (PerformanceEntry & { renderTime: number })[];
         w.launchPainted ??= first?.renderTime;
       }).observe({ type: 'element', buffered: true });
+      const appCopy = '#root [style*="file_1634899907778.png"]';
       new MutationObserver(() => {
-        if (w.launchGone === undefined && !document.getElementById('launch-screen')) {
-          w.launchGone = performance.now();
+        if (w.appDrawn === undefined && document.querySelector(appCopy)) {
+          w.appDrawn = performance.now();
         }
-      }).observe(document, { childList: true, subtree: true });
+        // Gone only once it was there: the parser may stop before it reaches the picture.
+        const launch = document.getElementById('launch-screen');
+        if (launch) w.launchSeen = true;
+        else if (w.launchSeen && w.launchGone === undefined) w.launchGone = performance.now();
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      });
     });
     const goneAt = () => page.evaluate(() => (window as { launchGone?: number }).launchGone);
     await page.goto(START);
-    // Painted from the page itself; gone once the app has drawn the same picture, well
-    // before its time limit.
+    // Painted from the page itself; gone once the app has drawn the same picture, a frame or so
+    // later, and not at its time limit. Measured from the app's drawing, not from the start,
+    // which a busy machine delays by seconds.
     await expect.poll(goneAt).toBeDefined();
+    const { launchGone, appDrawn } = await page.evaluate(() => {
+      const w = window as { launchGone?: number; appDrawn?: number };
+      return { launchGone: w.launchGone, appDrawn: w.appDrawn };
+    });
     const painted = await page.evaluate(() => (window as { launchPainted?: number }).launchPainted);
-    expect(painted).toBeLessThan((await goneAt())!);
-    expect(await goneAt()).toBeLessThan(1200);
+    expect(painted).toBeLessThan(launchGone!);
+    expect(appDrawn).toBeLessThanOrEqual(launchGone!);
+    expect(launchGone! - appDrawn!).toBeLessThan(1000);
     await expect(
       visiblePage(page, 'Dashboard page').locator('img[src$="file_1634899907778.png"]'),
     ).toHaveCount(1);

@@ -3,6 +3,7 @@ import { stubBannerAnswer, stubIconAnswer } from '../src/features/promotions/stu
 import { LIMITS, readEnvelope, startEventServer, type EventServerHandle } from './EventServer';
 import { impressionSignature } from './signature';
 import { postJson, send } from './testClient';
+import { connect } from 'node:net';
 
 const APP = '3f6c1a52-8d4e-4b7a-9c21-5e0d7a6b9f13';
 const KEY = '0badc0de';
@@ -222,9 +223,99 @@ describe('failure modes', () => {
 });
 
 describe('steering', () => {
+  const settingsOf = async () => JSON.parse((await send(at('/_control/state'))).body).settings;
+
+  it.each([
+    ['a page on another loopback port', { Origin: 'http://127.0.0.1:9' }, 403],
+    ['an outside page', { Origin: 'https://example.com' }, 403],
+    ['plain text from the own page', { Origin: 'own' }, 415],
+    ['plain text from no page', {}, 415],
+    ['a rebound host name', { Host: 'rebound.example:80' }, 421],
+  ])('refuses a change from %s', async (_, headers: Record<string, string>, status) => {
+    const origin = headers.Origin === 'own' ? server.url.slice(0, -1) : headers.Origin;
+    const sent = { ...headers, ...(origin ? { Origin: origin } : {}) };
+    for (const path of ['/_control/settings', '/_control/reset']) {
+      const answer = await send(at(path), {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', ...sent },
+        body: JSON.stringify({ adsEnabled: false }),
+      });
+      expect(answer.status).toBe(status);
+    }
+    expect((await settingsOf()).adsEnabled).toBe(true);
+  });
+
+  it.each([
+    ['its own page', (url: string) => ({ Origin: url.slice(0, -1) })],
+    [
+      'its own page under localhost',
+      (url: string) => ({ Origin: url.slice(0, -1).replace('127.0.0.1', 'localhost') }),
+    ],
+    ['no page', () => ({})],
+  ])('takes a JSON change from %s', async (_, headersFor) => {
+    const answer = await send(at('/_control/settings'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...headersFor(server.url) },
+      body: JSON.stringify({ adsEnabled: false }),
+    });
+    expect(answer.status).toBe(200);
+    expect((await settingsOf()).adsEnabled).toBe(false);
+  });
+
+  it('takes a change from the app origins it was given', async () => {
+    const app = await startEventServer({ signingKey: KEY, appOrigins: ['http://127.0.0.1:8080'] });
+    try {
+      const answer = await send(`${app.url}_control/settings`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8080' },
+        body: JSON.stringify({ adsEnabled: false }),
+      });
+      expect(answer.status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('answers a rebound host name nothing', async () => {
+    const answer = await send(at('/_control/state'), { headers: { Host: 'rebound.example' } });
+    expect(answer.status).toBe(421);
+    expect(answer.body).not.toContain('settings');
+  });
+
+  it('cuts off clients that send their headers slowly, so others get in', async () => {
+    const { port } = new URL(server.url);
+    const slow = Array.from({ length: LIMITS.connections }, () => {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => {});
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 200);
+      socket.on('close', () => clearInterval(drip));
+      return socket;
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const started = Date.now();
+      let status = 0;
+      while (status !== 200 && Date.now() - started < 8_000) {
+        status = await ping().then(
+          (answer) => answer.status,
+          () => 0,
+        );
+      }
+      expect(status).toBe(200);
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      for (const socket of slow) socket.destroy();
+    }
+  }, 15_000);
+
   it('refuses bad settings and keeps the old ones', async () => {
     for (const body of ['not json', JSON.stringify({ adsEnabled: 'off' })]) {
-      const answer = await send(at('/_control/settings'), { method: 'POST', body });
+      const answer = await send(at('/_control/settings'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
       expect(answer.status).toBe(400);
     }
     expect(JSON.parse((await ping()).body)).toEqual({ isEnabled: true });
@@ -233,7 +324,7 @@ describe('steering', () => {
   it('resets the settings and forgets what it received', async () => {
     await steer({ adsEnabled: false });
     await ping();
-    expect((await send(at('/_control/reset'), { method: 'POST' })).status).toBe(200);
+    expect((await postJson(at('/_control/reset'), {})).status).toBe(200);
     const state = JSON.parse((await send(at('/_control/state'))).body);
     expect(state.pings).toEqual([]);
     expect(state.settings.adsEnabled).toBe(true);
@@ -285,7 +376,11 @@ describe('crash-report envelopes', () => {
     ['an envelope', '/api/42/envelope/', LIMITS.envelopeBytes],
     ['settings', '/_control/settings', LIMITS.settingsBytes],
   ])('refuses %s over its size limit with 413', async (_case, path, limit) => {
-    const answer = await send(at(path), { method: 'POST', body: Buffer.alloc(limit + 1, 0x20) });
+    const answer = await send(at(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(limit + 1, 0x20),
+    });
     expect(answer.status).toBe(413);
     expect(server.state.envelopes).toHaveLength(0);
   });
@@ -298,6 +393,7 @@ describe('routing', () => {
     ['GET', '/api/42/envelope/', 405],
     ['GET', '/api/project/envelope/', 404],
     ['GET', '/_control/reset', 405],
+    ['GET', '//', 400],
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await send(at(path), { method })).status).toBe(status);
   });

@@ -29,6 +29,11 @@ export interface EventServerOptions {
   /** One line per request: method, path and status, never a query. */
   readonly log?: (line: string) => void;
   readonly maxRecords?: number;
+  /**
+   * Origins of the app's pages, which may steer the server besides its own page; a request
+   * without an Origin header (curl, a test's own client) is no page and may steer too.
+   */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface EventServerHandle {
@@ -42,6 +47,9 @@ export const LIMITS = {
   envelopeBytes: 512 * 1024,
   settingsBytes: 16 * 1024,
   connections: 64,
+  /** Slow senders are cut off soon, so that 64 of them cannot hold the door for long. */
+  headersMs: 2_000,
+  requestMs: 10_000,
 } as const;
 
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -49,6 +57,7 @@ const ALLOWED_HEADERS = ['packageName', 'projectId', 'uuid', 'Content-Type'];
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DIGITS = /^\d{1,16}$/;
 const ENVELOPE_PATH = /^\/api\/(\d{1,20})\/envelope\/?$/;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 class HttpError extends Error {
   constructor(
@@ -295,9 +304,11 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
         return json(recorder.snapshot());
       case '/_control/settings':
         only('POST');
+        mayChange(request);
         return settings(request);
       case '/_control/reset':
         only('POST');
+        mayChange(request);
         recorder.reset();
         return json(recorder.settings);
     }
@@ -308,7 +319,25 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
     return text('Not found', 404);
   }
 
+  /** Steering is for the app's pages and this server's own; JSON asks a browser to preflight. */
+  function mayChange(request: IncomingMessage) {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !steeringOrigins.has(origin)) {
+      throw new HttpError(403, 'Origin not allowed to steer');
+    }
+    if (!JSON_TYPE.test(request.headers['content-type'] ?? '')) {
+      throw new HttpError(415, 'Steering takes application/json');
+    }
+  }
+
   async function handle(request: IncomingMessage, response: ServerResponse) {
+    if (!ownHosts.has(request.headers.host ?? '')) {
+      // Another name that resolves to the loopback (DNS rebinding) is not this server.
+      response.writeHead(421, { 'Content-Type': 'text/plain', Connection: 'close' });
+      response.end('Unknown host');
+      options.log?.(`${request.method} ${(request.url ?? '/').split('?')[0]} 421`);
+      return;
+    }
     const origin = request.headers.origin;
     const cors: Record<string, string> =
       origin !== undefined && ALLOWED_ORIGIN.test(origin)
@@ -329,7 +358,7 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
       }
     } else {
       try {
-        answer = await route(request, new URL(request.url ?? '/', `http://${HOST}`));
+        answer = await route(request, requestUrl(request.url ?? '/'));
       } catch (error) {
         answer =
           error instanceof HttpError
@@ -349,10 +378,18 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
     options.log?.(`${request.method} ${(request.url ?? '/').split('?')[0]} ${answer.status}`);
   }
 
-  const server = createServer((request, response) => void handle(request, response));
+  const server = createServer(
+    // Time-outs are checked on this beat; Node's default of 30 s would let them run long.
+    {
+      headersTimeout: LIMITS.headersMs,
+      requestTimeout: LIMITS.requestMs,
+      connectionsCheckingInterval: 250,
+    },
+    (request, response) => void handle(request, response),
+  );
   server.maxConnections = LIMITS.connections;
-  server.requestTimeout = 15_000;
-  server.headersTimeout = 10_000;
+  const ownHosts = new Set<string>();
+  const steeringOrigins = new Set<string>(options.appOrigins);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -361,7 +398,12 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
       resolve();
     });
   });
-  baseUrl = `http://${HOST}:${(server.address() as AddressInfo).port}/`;
+  const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${HOST}:${port}/`;
+  for (const name of [HOST, 'localhost']) {
+    ownHosts.add(`${name}:${port}`);
+    steeringOrigins.add(`http://${name}:${port}`);
+  }
 
   return {
     url: baseUrl,
@@ -373,6 +415,15 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
         server.closeAllConnections();
       }),
   };
+}
+
+/** Some targets HTTP allows, such as "//" or an absolute URL with a bad port, are no path here. */
+function requestUrl(target: string): URL {
+  try {
+    return new URL(target, `http://${HOST}`);
+  } catch {
+    throw new HttpError(400, 'Bad request target');
+  }
 }
 
 function preflight(request: IncomingMessage, cors: Record<string, string>): Answer {

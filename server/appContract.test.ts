@@ -18,7 +18,7 @@ beforeAll(async () => {
   server = await startEventServer({ signingKey: KEY });
 });
 afterAll(() => server.close());
-beforeEach(() => send(server.url + '_control/reset', { method: 'POST' }));
+beforeEach(() => postJson(server.url + '_control/reset', {}));
 
 describe('impressions signed by the app', () => {
   const report = (t: string, signature: string) =>

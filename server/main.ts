@@ -10,11 +10,20 @@ function port(): number {
   return value;
 }
 
+/** The app served by `npm start` / `npm run serve` (PORT, default 8080), or the listed origins. */
+function appOrigins(): string[] {
+  const listed = process.env.EVENT_SERVER_APP_ORIGINS;
+  if (listed) return listed.split(',').map((origin: string) => origin.trim());
+  const appPort = process.env.PORT ?? '8080';
+  return [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+}
+
 async function main() {
   const server = await startEventServer({
     port: port(),
     // The app's own development key unless told otherwise, so a default build's reports verify.
     signingKey: process.env.EVENT_SERVER_SIGNING_KEY || readBuildSettings().eventServerSigningKey,
+    appOrigins: appOrigins(),
     log: process.env.EVENT_SERVER_QUIET ? undefined : (line) => console.log(line),
   });
   console.log(`Local event server at ${server.url}; open it in a browser for its controls`);

@@ -6,8 +6,8 @@ import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { startSwitchableServer } from '../e2e/staticServer';
 import { compressAssets } from './compressAssets';
+import { startStaticServer } from './staticServer';
 import { exportEnv } from './exportEnv.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -226,11 +226,11 @@ async function main() {
   const audioFloor = folderWith('audio', 'bench/audioFloor', [TRACK]);
 
   const servers = {
-    app: await startSwitchableServer('dist'),
-    toolkit: await startSwitchableServer(toolkit),
-    blank: await startSwitchableServer(blank),
-    static: await startSwitchableServer(staticFloor),
-    audio: await startSwitchableServer(audioFloor),
+    app: await startStaticServer('dist'),
+    toolkit: await startStaticServer(toolkit),
+    blank: await startStaticServer(blank),
+    static: await startStaticServer(staticFloor),
+    audio: await startStaticServer(audioFloor),
   };
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const m: Record<string, number[]> = {};

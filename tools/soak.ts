@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { visiblePage } from '../e2e/fixtures';
 import { routeToLocalServer, startLocalServer } from '../e2e/localServer';
-import { startSwitchableServer } from '../e2e/staticServer';
+import { startStaticServer } from './staticServer';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const SAMPLE_EVERY_MS = 30_000;
@@ -81,7 +81,7 @@ async function main() {
     if (built.status !== 0) throw new Error('The web build failed');
   }
   const events = await startLocalServer();
-  const app = await startSwitchableServer('dist');
+  const app = await startStaticServer('dist');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];

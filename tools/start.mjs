@@ -26,7 +26,7 @@ if (!args.includes('--no-build')) {
 // Each child is one Node process, so a signal sent to it reaches the server itself.
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env }),
-  spawn(process.execPath, ['tools/serve.mjs'], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['--import', 'tsx', 'tools/serve.ts'], { stdio: 'inherit', env }),
 ];
 
 let stopping = false;

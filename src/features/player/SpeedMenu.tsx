@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 import { SPEED_CHOICES, speedText } from './playerFormat';
@@ -13,15 +13,18 @@ export function SpeedMenu(props: {
   readonly onChoose: (speed: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Stable: the menu drops its Escape listener whenever this changes, and the page re-renders
+  // with every change of the player's state.
+  const close = useCallback(() => setOpen(false), []);
   // The tooltip: on hover, or while a finger rests on the button.
   const [tip, setTip] = useState(false);
   // Back, from the browser or the device, closes the menu first and keeps the page.
-  usePreventRemove(open, () => setOpen(false));
+  usePreventRemove(open, close);
   const label = `${speedText(props.speed)}x`;
   return (
     <Menu
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={close}
       anchorPosition="top"
       anchor={
         <View

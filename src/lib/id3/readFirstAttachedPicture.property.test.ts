@@ -49,9 +49,12 @@ const RUNS = { numRuns: 200 };
 
 /** The reader's contract on damaged input: null or a picture no longer than the file, quickly. */
 function checkContract(bytes: Uint8Array): void {
-  const started = performance.now();
+  // CPU time, not wall time: a busy machine stalls the process between calls, a slow parse
+  // shows either way.
+  const started = process.cpuUsage();
   const result = readFirstAttachedPicture(bytes);
-  expect(performance.now() - started).toBeLessThan(50);
+  const used = process.cpuUsage(started);
+  expect((used.user + used.system) / 1000).toBeLessThan(50);
   if (result !== null) {
     expect(result).toBeInstanceOf(Uint8Array);
     expect(result.length).toBeLessThanOrEqual(bytes.length);
