@@ -1,4 +1,5 @@
-import { PlatformError, type RingtoneDevice, type RingtoneKind } from '../platform/audio';
+import type { RingtoneDevice, RingtoneKind } from '../platform/audio';
+import { isSettingsWriteDenied, soundStorageFor } from '../platform/ringtone/soundRules';
 import type { Logger } from '../platform/types';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from './types';
@@ -10,13 +11,6 @@ export const RINGTONE_KIND_LABELS: Readonly<Record<RingtoneKind, string>> = {
 };
 
 export const RINGTONE_FAILURE_MESSAGE = 'Error. Something went wrong';
-
-/** The settings-write right is granted in the system settings; the user retries from there. */
-const SETTINGS_WRITE_DENIED =
-  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
-
-/** Below this API level the file goes to shared storage, which needs the storage permission. */
-const SCOPED_STORAGE_SDK = 29;
 
 /** "asset:///".length: the rest of the id is the asset's path. */
 const ASSET_PREFIX_LENGTH = 9;
@@ -67,8 +61,8 @@ export class RingtoneService {
     if (item === null) throw new NoTrackShownError();
     const id = item.id;
     const network = isNetworkId(id);
-    if ((await device.sdkLevel()) < SCOPED_STORAGE_SDK) {
-      // The answer is not checked: without the permission the set call fails by itself.
+    if (soundStorageFor(await device.sdkLevel()) === 'sharedFolder') {
+      // Shared folders need the storage permission. The answer is not checked: without the permission the set call fails by itself.
       await device.requestStoragePermission();
     }
     const result = network
@@ -83,7 +77,8 @@ export class RingtoneService {
   }
 
   private reportFailure(error: unknown, page: RingtonePage): void {
-    if (error instanceof PlatformError && error.message.endsWith(SETTINGS_WRITE_DENIED)) return;
+    // The right is granted in the system settings; the user retries from there.
+    if (isSettingsWriteDenied(error)) return;
     if (page.isOnScreen()) page.showMessage(RINGTONE_FAILURE_MESSAGE);
     this.deps.log.debug(`Ringtone set exception: ${textOf(error)}`);
   }
