@@ -126,16 +126,19 @@ describe('native ringtone device', () => {
       expect(new File(uri).exists).toBe(false);
     });
 
-    it('names a download without a file in its path after the kind', async () => {
-      const module = fakeModule(28);
-      await setUp(module, response(200, 'OK')).device.setFromUrl('alarm', 'https://cdn.example/');
-      expect(module.setSoundFromFile).toHaveBeenCalledWith(
-        'alarm',
-        new File(Paths.cache, 'ringtone-downloads', 'alarm').uri,
-        null,
-        'sharedFolder',
-      );
-    });
+    it.each(['https://cdn.example/', 'https://cdn.example/t/..', 'https://cdn.example/t/%2E%2E'])(
+      'names a download without a file in its path after the kind: %s',
+      async (url) => {
+        const module = fakeModule(28);
+        await setUp(module, response(200, 'OK')).device.setFromUrl('alarm', url);
+        expect(module.setSoundFromFile).toHaveBeenCalledWith(
+          'alarm',
+          new File(Paths.cache, 'ringtone-downloads', 'alarm').uri,
+          null,
+          'sharedFolder',
+        );
+      },
+    );
 
     it.each([
       [404, 'Not Found'],

@@ -6,7 +6,7 @@ import { PlatformError, type RingtoneKind } from '../audio';
  */
 
 /** From this API level the app's files are in scoped storage; below it in shared folders. */
-export const SCOPED_STORAGE_SDK = 29;
+const SCOPED_STORAGE_SDK = 29;
 
 /**
  * Where the sound file goes: below API 29 the kind's shared folder (storage permission
@@ -19,7 +19,7 @@ export function soundStorageFor(sdkLevel: number): SoundStorage {
 }
 
 /** How the platform's refusal ends when the app may not modify system settings. */
-export const SETTINGS_WRITE_DENIED =
+const SETTINGS_WRITE_DENIED =
   'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 /** The platform's own error for a missing settings-write right, as Android words it. */
@@ -37,12 +37,11 @@ export function assetSoundName(assetPath: string): string {
 }
 
 /**
- * The file name of a downloaded sound: the last segment of the URL's path. One that names no
- * file ("", ".", "..") falls back to the kind, so a URL never picks another folder.
+ * The file name of a downloaded sound: the last segment of the URL's path (the URL parser has
+ * resolved "." and ".." already), or the kind when the path ends in a slash.
  */
-export function urlSoundName(kind: RingtoneKind, url: string): string {
-  const name = new URL(url).pathname.split('/').pop() ?? '';
-  return name === '' || name === '.' || name === '..' ? kind : name;
+function urlSoundName(kind: RingtoneKind, url: string): string {
+  return new URL(url).pathname.split('/').pop() || kind;
 }
 
 /** The bare MIME type of a content-type header, or null when it names none. */
