@@ -29,6 +29,8 @@ module.exports = defineConfig([
                 '!**/platform/*/types',
                 '!**/platform/audio/playbackTypes',
                 '!**/platform/assets/assetUrl',
+                // Pure rules a contract's callers and its hosts share, like the asset addresses.
+                '!**/platform/ringtone/soundRules',
               ],
               message: 'Receive platform services through the Platform record instead.',
             },

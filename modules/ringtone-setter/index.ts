@@ -1,2 +1,2 @@
 export { default } from './src/RingtoneSetterModule';
-export type { RingtoneSetterModule, SoundKind } from './src/RingtoneSetter.types';
+export type { RingtoneSetterModule, SoundKind, SoundStorage } from './src/RingtoneSetter.types';

@@ -1,6 +1,6 @@
-import { PlatformError } from '../../platform/PlatformError';
 import type { RingtoneDevice, RingtoneKind } from '../../platform/ringtone/types';
 import type { Logger } from '../../platform/log/types';
+import { isSettingsWriteDenied, soundStorageFor } from '../../platform/ringtone/soundRules';
 import { isNetworkId } from './trackCatalogue';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 import { assetPath } from '../../platform/assets/assetUrl';
@@ -33,13 +33,6 @@ export function soundFileName(item: PlaybackItem): string {
   const base = item.title.replace(/[\\/:*?"<>|]+/g, '_').trim() || 'sound';
   return `${base}.${extension}`;
 }
-
-/** The settings-write right is granted in the system settings; the user retries from there. */
-const SETTINGS_WRITE_DENIED =
-  'was not granted  this permission: android.permission.WRITE_SETTINGS.';
-
-/** Below this API level the file goes to shared storage, which needs the storage permission. */
-const SCOPED_STORAGE_SDK = 29;
 
 /** What a player page offers a ringtone request. */
 export interface RingtonePage {
@@ -87,8 +80,8 @@ export class RingtoneService {
     if (item === null) throw new NoTrackShownError();
     const id = item.id;
     const network = isNetworkId(id);
-    if ((await device.sdkLevel()) < SCOPED_STORAGE_SDK) {
-      // The answer is not checked: without the permission the set call fails by itself.
+    if (soundStorageFor(await device.sdkLevel()) === 'sharedFolder') {
+      // Shared folders need the storage permission. The answer is not checked: without the permission the set call fails by itself.
       await device.requestStoragePermission();
     }
     const fileName = soundFileName(item);
@@ -106,7 +99,8 @@ export class RingtoneService {
   }
 
   private reportFailure(error: unknown, page: RingtonePage): void {
-    if (error instanceof PlatformError && error.message.endsWith(SETTINGS_WRITE_DENIED)) return;
+    // The right is granted in the system settings; the user retries from there.
+    if (isSettingsWriteDenied(error)) return;
     if (page.isOnScreen()) page.showMessage(RINGTONE_FAILURE_MESSAGE);
     this.deps.log.debug(`Ringtone set exception: ${textOf(error)}`);
   }

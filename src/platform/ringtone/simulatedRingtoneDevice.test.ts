@@ -125,11 +125,13 @@ describe('permissions', () => {
   ] as const)(
     'without the settings-write right %s fails with the platform error',
     async (_case, call, source) => {
-      const { device } = setUp({ settingsWriteGranted: false });
+      const { device, fetch } = setUp({ settingsWriteGranted: false });
       const attempt = device[call]('ringtone', source);
       await expect(attempt).rejects.toBeInstanceOf(PlatformError);
       await expect(attempt).rejects.toThrow(SETTINGS_WRITE_MESSAGE);
       expect(device.current('ringtone')).toBeNull();
+      // As on the phone, nothing is fetched or written before the right is there.
+      expect(fetch).not.toHaveBeenCalled();
     },
   );
 

@@ -2,6 +2,13 @@ import { assetUrl } from '../assets/assetUrl';
 import { PlatformError } from '../PlatformError';
 import type { PermissionStatus, RingtoneDevice, RingtoneKind } from './types';
 import type { Logger } from '../log/types';
+import {
+  assetSoundName,
+  downloadSound,
+  mimeTypeOf,
+  settingsWriteDenied,
+  soundStorageFor,
+} from './soundRules';
 
 export interface SimulatedRingtoneDeviceOptions {
   /** The Android API level the simulation pretends to run. */
@@ -28,8 +35,6 @@ export interface SimulatedRingtoneDevice extends RingtoneDevice {
   current(kind: RingtoneKind): SimulatedSound | null;
 }
 
-const SCOPED_STORAGE_SDK = 29;
-
 const SHARED_FOLDERS: Readonly<Record<RingtoneKind, string>> = {
   ringtone: 'Ringtones',
   notification: 'Notifications',
@@ -37,15 +42,6 @@ const SHARED_FOLDERS: Readonly<Record<RingtoneKind, string>> = {
 };
 
 const PACKAGE_ID = 'com.brindlecove.vellozaphd';
-
-function lastSegment(path: string): string {
-  return path.split('/').pop() ?? '';
-}
-
-function mimeTypeOf(contentType: string | null): string | null {
-  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
-  return type === '' ? null : type;
-}
 
 /**
  * Stands in for the phone's ringtone-setting service on web, where a page cannot change the
@@ -60,8 +56,13 @@ export function createSimulatedRingtoneDevice(
   const sounds = new Map<RingtoneKind, SimulatedSound>();
   let storageGranted = false;
 
+  // As on the phone, a missing settings-write right stops the request before anything is written.
+  function checkSettingsWrite(): void {
+    if (!settingsWriteGranted) throw settingsWriteDenied(PACKAGE_ID);
+  }
+
   function filePathFor(kind: RingtoneKind, fileName: string): string {
-    if (sdkLevel >= SCOPED_STORAGE_SDK) return `/tmp/${fileName}`;
+    if (soundStorageFor(sdkLevel) === 'scopedStorage') return `/tmp/${fileName}`;
     const path = `/storage/emulated/0/${SHARED_FOLDERS[kind]}/${fileName}`;
     if (!storageGranted) {
       throw new PlatformError('STORAGE', `${path}: open failed: EACCES (Permission denied)`);
@@ -69,15 +70,8 @@ export function createSimulatedRingtoneDevice(
     return path;
   }
 
-  // Same order as on the phone: the file is written first, the system setting changed last.
   function store(kind: RingtoneKind, sound: Omit<SimulatedSound, 'filePath'>): boolean {
     const filePath = filePathFor(kind, sound.fileName);
-    if (!settingsWriteGranted) {
-      throw new PlatformError(
-        'PERMISSION',
-        `${PACKAGE_ID} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
-      );
-    }
     sounds.set(kind, { ...sound, filePath });
     log.debug(`Simulated ${kind} sound set to ${filePath}`);
     return true;
@@ -94,6 +88,7 @@ export function createSimulatedRingtoneDevice(
     },
 
     async setFromAsset(kind, assetPath) {
+      checkSettingsWrite();
       // A missing asset is a failure with its reason, not a "false" from the system.
       const response = await load(assetUrl(assetPath), { method: 'HEAD' });
       const servedType = mimeTypeOf(response.headers.get('content-type'));
@@ -102,22 +97,19 @@ export function createSimulatedRingtoneDevice(
         throw new PlatformError('ASSET_NOT_FOUND', `Unable to load asset: ${assetPath}`);
       }
       return store(kind, {
-        fileName: lastSegment(assetPath),
+        fileName: assetSoundName(assetPath),
         origin: 'asset',
         contentType: null,
       });
     },
 
     async setFromUrl(kind, url) {
-      const response = await load(url);
-      if (response.status !== 200) {
-        throw new Error(`Network error. Code ${response.status}, ${response.statusText}`);
-      }
-      await response.arrayBuffer();
+      checkSettingsWrite();
+      const sound = await downloadSound((address) => load(address), kind, url);
       return store(kind, {
-        fileName: lastSegment(new URL(url).pathname) || kind,
+        fileName: sound.fileName,
         origin: 'download',
-        contentType: mimeTypeOf(response.headers.get('content-type')),
+        contentType: sound.mimeType,
       });
     },
 

@@ -49,6 +49,16 @@ private enum class SoundKind(val type: Int, val directory: String, val column: S
   }
 }
 
+private enum class SoundStorage(val key: String) {
+  SHARED_FOLDER("sharedFolder"),
+  SCOPED_STORAGE("scopedStorage");
+
+  companion object {
+    fun named(key: String): SoundStorage =
+      values().firstOrNull { it.key == key } ?: throw IllegalArgumentException("Unknown storage: $key")
+  }
+}
+
 /**
  * The platform calls behind setting a track as the ringtone, notification or alarm sound.
  * Which track, when to ask for rights and what to tell the user are decided in TypeScript.
@@ -84,24 +94,24 @@ class RingtoneSetterModule : Module() {
       }
     }
 
-    AsyncFunction("setSoundFromAsset") { kind: String, assetPath: String ->
+    AsyncFunction("setSoundFromAsset") { kind: String, assetPath: String, storage: String ->
       passingErrorsThrough {
         val sound = SoundKind.named(kind)
         val fileName = File(assetPath).name
         context.assets.open(assetPath).use { input ->
-          setSound(sound, fileName, mimeTypeOf(fileName), input)
+          setSound(sound, SoundStorage.named(storage), fileName, mimeTypeOf(fileName), input)
         }
       }
     }
 
-    AsyncFunction("setSoundFromFile") { kind: String, path: String, mimeType: String? ->
+    AsyncFunction("setSoundFromFile") { kind: String, path: String, mimeType: String?, storage: String ->
       passingErrorsThrough {
         val sound = SoundKind.named(kind)
         val file = if (path.startsWith("file:")) File(requireNotNull(Uri.parse(path).path)) else File(path)
         file.inputStream().use { input ->
           // A content-type header may carry parameters; the media store takes the bare type.
           val type = mimeType?.substringBefore(';')?.trim()?.ifEmpty { null }
-          setSound(sound, file.name, type ?: mimeTypeOf(file.name), input)
+          setSound(sound, SoundStorage.named(storage), file.name, type ?: mimeTypeOf(file.name), input)
         }
       }
     }
@@ -116,12 +126,24 @@ class RingtoneSetterModule : Module() {
       throw RingtoneSetterException(e)
     }
 
-  /** True when the system now names this file as the default sound of its kind. */
-  private fun setSound(kind: SoundKind, fileName: String, mimeType: String, source: InputStream): Boolean {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+  /**
+   * True when the system now names this file as the default sound of its kind. The storage is
+   * chosen in TypeScript; the media store's columns exist only from Android 10.
+   */
+  private fun setSound(
+    kind: SoundKind,
+    storage: SoundStorage,
+    fileName: String,
+    mimeType: String,
+    source: InputStream
+  ): Boolean {
+    if (storage == SoundStorage.SHARED_FOLDER) {
       val uri = writeToSharedFolder(kind, fileName, mimeType, source)
       RingtoneManager.setActualDefaultRingtoneUri(context, kind.type, uri)
       return isDefault(kind, uri)
+    }
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+      throw IllegalStateException("Scoped storage needs Android 10; this is API ${Build.VERSION.SDK_INT}")
     }
     val uri = publishToMediaStore(kind, fileName, mimeType, source)
     try {
