@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// The config-plugin XML parser needs Node's streams, which the browser-like environment lacks.
 import { Buffer } from 'node:buffer';
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 import {
