@@ -2,7 +2,7 @@ import { asyncStorage } from './asyncStorage';
 import { linkingUrlLauncher } from './linkingUrlLauncher';
 import type { Platform } from './types';
 import { consoleLogger } from './web/consoleLogger';
-import { createDebugLogAnalytics } from './web/debugLogAnalytics';
+import { createWebAnalytics, readFirebaseWebSettings } from './web/firebaseWebAnalytics';
 import { createSentryCrashReporting } from './web/sentryCrashReporting';
 import { createSimulatedBackendCore } from './web/simulatedBackendCore';
 import { fetchAssetLoader } from './web/fetchAssetLoader';
@@ -36,7 +36,7 @@ export function createPlatform(): Platform {
   return {
     log,
     crashReporting: createSentryCrashReporting(log),
-    analytics: createDebugLogAnalytics(log),
+    analytics: createWebAnalytics(readFirebaseWebSettings(), log),
     backendCore: createSimulatedBackendCore(process.env.EXPO_PUBLIC_SIMULATE_BACKEND_FAILURE),
     storage: asyncStorage,
     urlLauncher: linkingUrlLauncher,
