@@ -1,11 +1,13 @@
 import { appLovinNative } from './fakeAppLovinNative';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 import type { AdInfo as MaxAdInfo } from 'react-native-applovin-max';
 import type { BannerListener, InterstitialListener } from '../adNetwork';
 import { createAppLovinAdNetwork } from './appLovinAdNetwork';
 
 const UNIT = '0a1b2c3d4e5f6071';
+/** The SDK's banner spans the window, its creative centred in it. */
+const WINDOW_WIDTH = Dimensions.get('window').width;
 
 const maxInfo: MaxAdInfo = {
   adUnitId: UNIT,
@@ -138,10 +140,12 @@ describe('AppLovin MAX banner view', () => {
   async function renderBanner(listener: BannerListener) {
     const { BannerView } = createAppLovinAdNetwork();
     render(<BannerView adUnitId={UNIT} format="banner" autoRefresh listener={listener} />);
-    // Until the SDK has answered, the library holds a plain placeholder view in its place.
+    // Until the SDK has answered, the library holds a plain placeholder view in its place, and
+    // it may draw the SDK's view once before the height for the device is known.
     return waitFor(() => {
       const view = screen.getByTestId('applovin-banner-view');
       expect(view.props.adFormat).toBe('BANNER');
+      expect(view.props.style).toContainEqual({ width: WINDOW_WIDTH, height: expect.any(Number) });
       return view;
     });
   }
@@ -153,7 +157,7 @@ describe('AppLovin MAX banner view', () => {
       adFormat: 'BANNER',
       adaptiveBannerEnabled: false,
       autoRefresh: true,
-      style: expect.arrayContaining([{ width: expect.any(Number), height: 50 }]),
+      style: expect.arrayContaining([{ width: WINDOW_WIDTH, height: 50 }]),
     });
     expect(appLovinNative.getAdaptiveBannerHeightForWidth).not.toHaveBeenCalled();
   });
@@ -161,9 +165,7 @@ describe('AppLovin MAX banner view', () => {
   it('is 90 high on a tablet', async () => {
     appLovinNative.isTablet.mockResolvedValueOnce(true);
     const view = await renderBanner(bannerListener());
-    expect(view.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ height: 90 })]),
-    );
+    expect(view.props.style).toContainEqual({ width: WINDOW_WIDTH, height: 90 });
   });
 
   it.each([
