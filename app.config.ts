@@ -12,4 +12,9 @@ const buildExpoConfig = load('./plugins/expoConfig.ts', 'buildExpoConfig');
 const readAppIdentity = load('./plugins/appIdentity.ts', 'readAppIdentity');
 
 export default (): ExpoConfig =>
-  buildExpoConfig(readAppIdentity(), { GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON });
+  buildExpoConfig(readAppIdentity(), {
+    GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON,
+    SENTRY_AUTH_TOKEN: process.env.SENTRY_AUTH_TOKEN,
+    SENTRY_ORG: process.env.SENTRY_ORG,
+    SENTRY_PROJECT: process.env.SENTRY_PROJECT,
+  });

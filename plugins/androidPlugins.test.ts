@@ -1,17 +1,21 @@
 /**
  * @jest-environment node
  */
-// The manifest's XML tooling needs Node's stream globals, which the web preset's window lacks.
+// The config-plugin XML parser needs Node's streams, which the browser-like environment lacks.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AndroidConfig, XML } from 'expo/config-plugins';
+import { type NativeBuildEnv, libraryPlugins } from './expoConfig';
 import { addLinkQueries } from './withLinkQueries';
 import { copyPackagedAssets } from './withPackagedAssets';
 import { markPermissions } from './withPermissionMarks';
 import { addReleaseSigning, SIGNING_PROPERTIES } from './withReleaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const SENTRY_PLUGIN = '@sentry/react-native/expo';
+const FIREBASE_PLUGIN = '@react-native-firebase/app';
 
 // The part of the template's manifest these plugins touch.
 const TEMPLATE = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -133,5 +137,27 @@ describe('addReleaseSigning', () => {
   it('adds the block once when prebuild runs again', () => {
     const once = addReleaseSigning(gradle);
     expect(addReleaseSigning(once)).toBe(once);
+  });
+});
+
+describe('libraryPlugins', () => {
+  const sentryOf = (env: NativeBuildEnv) =>
+    libraryPlugins(env).find((plugin) => Array.isArray(plugin) && plugin[0] === SENTRY_PLUGIN);
+
+  it.each([
+    ['no token', {}, true],
+    ['an empty token', { SENTRY_AUTH_TOKEN: ' ' }, true],
+    ['a token', { SENTRY_AUTH_TOKEN: 'sntrys_secret' }, false],
+  ])('with %s, release builds upload source maps: %s is off', (_, env, disabled) => {
+    const [, options] = sentryOf(env) as [string, Record<string, unknown>];
+    expect(options.disableAutoUpload).toBe(disabled);
+    expect(JSON.stringify(options)).not.toContain('sntrys_secret');
+  });
+
+  it('adds the Firebase plugin, which needs the project file, only with one', () => {
+    expect(libraryPlugins({})).not.toContain(FIREBASE_PLUGIN);
+    expect(libraryPlugins({ GOOGLE_SERVICES_JSON: '/x/google-services.json' })).toContain(
+      FIREBASE_PLUGIN,
+    );
   });
 });

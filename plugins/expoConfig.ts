@@ -11,6 +11,10 @@ import { withReleaseSigning } from './withReleaseSigning';
 export interface NativeBuildEnv {
   /** Path of the Firebase project file; Firebase is left out of the build without it. */
   readonly GOOGLE_SERVICES_JSON?: string;
+  /** Only whether it is set is read: release builds upload source maps with it, and only then. */
+  readonly SENTRY_AUTH_TOKEN?: string;
+  readonly SENTRY_ORG?: string;
+  readonly SENTRY_PROJECT?: string;
 }
 
 export const ANDROID_PERMISSIONS = [
@@ -35,6 +39,20 @@ function setting(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** The libraries' own plugins; Firebase's needs the project file, so it comes only with one. */
+export function libraryPlugins(env: NativeBuildEnv): NonNullable<ExpoConfig['plugins']> {
+  const sentry = {
+    organization: setting(env.SENTRY_ORG),
+    project: setting(env.SENTRY_PROJECT),
+    // Without a token the upload step would fail the release build.
+    disableAutoUpload: setting(env.SENTRY_AUTH_TOKEN) === undefined,
+  };
+  return [
+    ['@sentry/react-native/expo', sentry],
+    ...(setting(env.GOOGLE_SERVICES_JSON) === undefined ? [] : ['@react-native-firebase/app']),
+  ];
+}
+
 export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): ExpoConfig {
   const config: ExpoConfig = {
     name: identity.name,
@@ -56,6 +74,7 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       googleServicesFile: setting(env.GOOGLE_SERVICES_JSON),
     },
+    plugins: libraryPlugins(env),
     web: {
       bundler: 'metro',
       output: 'single',

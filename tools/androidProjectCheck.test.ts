@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// The manifest's XML tooling needs Node's stream globals, which the web preset's window lacks.
+// The config-plugin XML parser needs Node's streams, which the browser-like environment lacks.
 import { Buffer } from 'node:buffer';
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 import {

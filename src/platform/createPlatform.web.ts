@@ -2,7 +2,7 @@ import { asyncStorage } from './storage/asyncStorage';
 import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import type { Platform } from './Platform';
 import { consoleLogger } from './log/consoleLogger';
-import { createDebugLogAnalytics } from './analytics/debugLogAnalytics';
+import { createWebAnalytics, readFirebaseWebSettings } from './analytics/firebaseWebAnalytics';
 import { createSentryCrashReporting } from './crashReporting/sentryCrashReporting';
 import { createSimulatedBackendCore } from './backendCore/simulatedBackendCore';
 import { fetchAssetLoader } from './assets/fetchAssetLoader';
@@ -38,7 +38,7 @@ export function createPlatform(): Platform {
   return {
     log,
     crashReporting: createSentryCrashReporting(log),
-    analytics: createDebugLogAnalytics(log),
+    analytics: createWebAnalytics(readFirebaseWebSettings(), log),
     backendCore: createSimulatedBackendCore(process.env.EXPO_PUBLIC_SIMULATE_BACKEND_FAILURE),
     storage: asyncStorage,
     urlLauncher: linkingUrlLauncher,
