@@ -1,10 +1,12 @@
 import type { Logger } from '../types';
+import { askUrlOverride, NAMES_A_SCHEME } from './askUrlOverride';
+import { JavaScriptHandlers } from './JavaScriptHandlers';
+import { isPackagedPath } from './packagedPath';
 import { PullGesture } from './PullGesture';
 import {
   ASSET_URL_PREFIX,
   WEB_VIEW_ERROR,
   type JavaScriptHandler,
-  type NavigationDecision,
   type WebViewController,
   type WebViewProps,
   type WebViewSettings,
@@ -54,7 +56,6 @@ interface HandlerMessage {
   readonly args?: readonly unknown[];
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const PROGRESS_STARTED = 10;
 const PROGRESS_FOUND = 60;
 
@@ -67,7 +68,7 @@ const PROGRESS_FOUND = 60;
  */
 export class IframeWebViewDriver implements WebViewController {
   private readonly history = new WebViewHistory();
-  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly handlers = new JavaScriptHandlers();
   private readonly pull = new PullGesture();
   private readonly host: Window;
   private readonly origin: string;
@@ -132,11 +133,11 @@ export class IframeWebViewDriver implements WebViewController {
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
-    this.handlers.set(name, handler);
+    this.handlers.add(name, handler);
   }
 
   removeJavaScriptHandler(name: string): void {
-    this.handlers.delete(name);
+    this.handlers.remove(name);
   }
 
   /** Packaged content is served from the app's own origin at its asset path. */
@@ -273,18 +274,12 @@ export class IframeWebViewDriver implements WebViewController {
   /** `window.appBridge.callHandler(name, ...args)` for same-origin pages. */
   private injectBridge(win: Window): void {
     const bridge = {
-      callHandler: (name: string, ...args: unknown[]) => this.callHandler(name, args),
+      callHandler: (name: string, ...args: unknown[]) => this.handlers.call(name, args),
     };
     Object.defineProperty(win, 'appBridge', { value: bridge, configurable: true });
     // The frame's own Event class, so that its listeners see an event of their realm.
     const FrameEvent = (win as unknown as typeof globalThis).Event;
     win.dispatchEvent(new FrameEvent('appbridgeready'));
-  }
-
-  private async callHandler(name: string, args: readonly unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(name);
-    if (handler === undefined) throw new Error(`No JavaScript handler named "${name}"`);
-    return handler(...args);
   }
 
   /** Cross-origin pages may only post `{ handler, args }`, and only from the loaded origin. */
@@ -294,9 +289,11 @@ export class IframeWebViewDriver implements WebViewController {
     if (current === null || event.origin !== originOf(this.toFrameUrl(current))) return;
     if (!isHandlerMessage(event.data)) return;
     const { handler, args = [] } = event.data;
-    this.callHandler(handler, args).catch((error: unknown) =>
-      this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
-    );
+    this.handlers
+      .call(handler, args)
+      .catch((error: unknown) =>
+        this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
+      );
   };
 
   private onClick(event: MouseEvent): void {
@@ -306,7 +303,7 @@ export class IframeWebViewDriver implements WebViewController {
     if (link === null || written === undefined || /^javascript:/i.test(written)) return;
     event.preventDefault();
     // A scheme keeps its case as written; a relative link is resolved by the document.
-    const url = SCHEME.test(written) ? written : this.toViewUrl(link.href);
+    const url = NAMES_A_SCHEME.test(written) ? written : this.toViewUrl(link.href);
     void this.request(url);
   }
 
@@ -325,15 +322,7 @@ export class IframeWebViewDriver implements WebViewController {
   }
 
   private async request(url: string): Promise<void> {
-    const override = this.callbacks().onUrlOverride;
-    let decision: NavigationDecision = 'allow';
-    if (override !== undefined) {
-      try {
-        decision = await override({ url });
-      } catch (error) {
-        this.deps.log.debug(`Web view URL override failed: ${error}`);
-      }
-    }
+    const decision = await askUrlOverride(this.callbacks().onUrlOverride, url, this.deps.log);
     if (decision === 'allow' && !this.disposed) this.loadUrl(url);
   }
 
@@ -386,12 +375,6 @@ function withoutFragment(url: string): string {
 
 function isFragmentMove(from: string, to: string): boolean {
   return to.includes('#') && withoutFragment(from) === withoutFragment(to);
-}
-
-/** Packaged files lie under these folders; anything else on the app's origin is the app. */
-export function isPackagedPath(pathname: string): boolean {
-  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return /^\/(assets|downloaded_assets)\//.test(pathname) && /\.[A-Za-z0-9]+$/.test(name);
 }
 
 const NOT_FOUND: ProbeResult = {
