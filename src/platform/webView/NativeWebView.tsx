@@ -76,6 +76,7 @@ function createNativeWebView(log: Logger): ComponentType<WebViewProps> {
             injectedJavaScriptBeforeContentLoaded={
               javaScriptEnabled ? NATIVE_BRIDGE_SCRIPT : undefined
             }
+            injectedJavaScript={javaScriptEnabled ? NATIVE_BRIDGE_SCRIPT : undefined}
             onMessage={
               javaScriptEnabled ? (event) => driver.received(event.nativeEvent.data) : undefined
             }

@@ -123,7 +123,8 @@ export class NativeWebViewDriver implements WebViewController {
   /** Asked by the native view before the page moves; false cancels the native navigation. */
   shouldStart(frameUrl: string): boolean {
     if (this.disposed) return false;
-    if (this.callbacks().onUrlOverride === undefined) return true;
+    // A load the view was asked for, redirected or not, is the view's own.
+    if (frameUrl === this.awaiting || this.callbacks().onUrlOverride === undefined) return true;
     void this.request(toViewUrl(frameUrl));
     return false;
   }

@@ -7,10 +7,11 @@ type BridgeWindow = Window & {
 };
 
 /** The script in a fresh page, as the phone's web view runs it before the page's own. */
-function install() {
+function install(before: (win: Window) => void = () => {}) {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const win = frame.contentWindow as BridgeWindow & typeof globalThis;
+  before(win);
   const posted: unknown[] = [];
   win.ReactNativeWebView = { postMessage: (data) => posted.push(JSON.parse(data)) };
   new win.Function(NATIVE_BRIDGE_SCRIPT)();
@@ -50,6 +51,21 @@ describe('the native bridge script', () => {
     tap(document.querySelector('a')!);
     tap(document.getElementById('b')!);
     expect(posted).toEqual([]);
+  });
+
+  it('installs once, and tells a page that has already loaded that the bridge is there', () => {
+    const readiness = jest.fn();
+    const { win, posted, document } = install((page) =>
+      page.addEventListener('appbridgeready', readiness),
+    );
+    expect(document.readyState).toBe('complete');
+    expect(readiness).toHaveBeenCalledTimes(1);
+    const bridge = win.appBridge;
+    new win.Function(NATIVE_BRIDGE_SCRIPT)();
+    expect(win.appBridge).toBe(bridge);
+    document.body.innerHTML = '<a href="x.html">X</a>';
+    tap(document.querySelector('a')!);
+    expect(posted).toHaveLength(1);
   });
 
   it('gives pages a handler bridge that settles with the answer the app sends back', async () => {

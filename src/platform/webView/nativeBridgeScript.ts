@@ -3,6 +3,8 @@
  * `window.appBridge.callHandler(name, ...args)` (a promise of the handler's result), hands
  * link taps to the app with the link as written (the web view lower-cases schemes), and
  * reports touches for pull-to-refresh. Kept as text: Hermes keeps no source of functions.
+ * The view runs it when a page starts, which can be too early for the new document, and
+ * again when the page has loaded; the second run leaves a bridge already there alone.
  */
 export const NATIVE_BRIDGE_SCRIPT = `(function () {
   if (window.appBridge) return;
@@ -57,8 +59,10 @@ export const NATIVE_BRIDGE_SCRIPT = `(function () {
   ['touchstart', 'touchmove', 'touchend', 'touchcancel'].forEach(function (type) {
     document.addEventListener(type, touch, { passive: true });
   });
-  window.addEventListener('load', function () {
+  var ready = function () {
     window.dispatchEvent(new Event('appbridgeready'));
-  });
+  };
+  if (document.readyState === 'complete') ready();
+  else window.addEventListener('load', ready);
 })();
 true;`;
