@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { assetUrl } from '../../lib/assetUrl';
 import type { Logger } from '../types';
 import { IframeWebViewDriver } from './IframeWebViewDriver';
-import { isPackagedPath } from './packagedPath';
+import { isPackagedPath } from './pageRequests';
 import { PullIndicator } from './PullIndicator';
 import type { WebViewPlatform, WebViewProps } from './types';
 

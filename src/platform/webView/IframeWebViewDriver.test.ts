@@ -5,7 +5,7 @@ import {
   type FrameAccess,
   type ProbeResult,
 } from './IframeWebViewDriver';
-import { isPackagedPath } from './packagedPath';
+import { isPackagedPath } from './pageRequests';
 import { WEB_VIEW_ERROR, type NavigationDecision, type WebViewProps } from './types';
 
 const ORIGIN = 'http://localhost';

@@ -1,7 +1,10 @@
 import type { Logger } from '../types';
-import { askUrlOverride, NAMES_A_SCHEME } from './askUrlOverride';
-import { JavaScriptHandlers } from './JavaScriptHandlers';
-import { isPackagedPath } from './packagedPath';
+import {
+  askUrlOverride,
+  callJavaScriptHandler,
+  isPackagedPath,
+  NAMES_A_SCHEME,
+} from './pageRequests';
 import { PullGesture } from './PullGesture';
 import {
   ASSET_URL_PREFIX,
@@ -68,7 +71,7 @@ const PROGRESS_FOUND = 60;
  */
 export class IframeWebViewDriver implements WebViewController {
   private readonly history = new WebViewHistory();
-  private readonly handlers = new JavaScriptHandlers();
+  private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly pull = new PullGesture();
   private readonly host: Window;
   private readonly origin: string;
@@ -133,11 +136,11 @@ export class IframeWebViewDriver implements WebViewController {
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
-    this.handlers.add(name, handler);
+    this.handlers.set(name, handler);
   }
 
   removeJavaScriptHandler(name: string): void {
-    this.handlers.remove(name);
+    this.handlers.delete(name);
   }
 
   /** Packaged content is served from the app's own origin at its asset path. */
@@ -274,7 +277,8 @@ export class IframeWebViewDriver implements WebViewController {
   /** `window.appBridge.callHandler(name, ...args)` for same-origin pages. */
   private injectBridge(win: Window): void {
     const bridge = {
-      callHandler: (name: string, ...args: unknown[]) => this.handlers.call(name, args),
+      callHandler: (name: string, ...args: unknown[]) =>
+        callJavaScriptHandler(this.handlers, name, args),
     };
     Object.defineProperty(win, 'appBridge', { value: bridge, configurable: true });
     // The frame's own Event class, so that its listeners see an event of their realm.
@@ -289,11 +293,9 @@ export class IframeWebViewDriver implements WebViewController {
     if (current === null || event.origin !== originOf(this.toFrameUrl(current))) return;
     if (!isHandlerMessage(event.data)) return;
     const { handler, args = [] } = event.data;
-    this.handlers
-      .call(handler, args)
-      .catch((error: unknown) =>
-        this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
-      );
+    callJavaScriptHandler(this.handlers, handler, args).catch((error: unknown) =>
+      this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
+    );
   };
 
   private onClick(event: MouseEvent): void {

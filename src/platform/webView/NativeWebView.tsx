@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import type { Logger } from '../types';
 import { NATIVE_BRIDGE_SCRIPT } from './nativeBridgeScript';
 import { NativeWebViewDriver } from './NativeWebViewDriver';
-import { isPackagedPath } from './packagedPath';
+import { isPackagedPath } from './pageRequests';
 import { PullIndicator } from './PullIndicator';
 import { ASSET_URL_PREFIX, type WebViewPlatform, type WebViewProps } from './types';
 

@@ -1,6 +1,5 @@
 import type { Logger } from '../types';
-import { askUrlOverride, NAMES_A_SCHEME } from './askUrlOverride';
-import { JavaScriptHandlers } from './JavaScriptHandlers';
+import { askUrlOverride, callJavaScriptHandler, NAMES_A_SCHEME } from './pageRequests';
 import { PullGesture } from './PullGesture';
 import {
   ASSET_URL_PREFIX,
@@ -67,7 +66,7 @@ export function toViewUrl(frameUrl: string): string {
  */
 export class NativeWebViewDriver implements WebViewController {
   private readonly history = new WebViewHistory();
-  private readonly handlers = new JavaScriptHandlers();
+  private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly pull = new PullGesture();
   /** The native view's document, as it last reported it. */
   private shownUrl: string | null = null;
@@ -113,11 +112,11 @@ export class NativeWebViewDriver implements WebViewController {
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
-    this.handlers.add(name, handler);
+    this.handlers.set(name, handler);
   }
 
   removeJavaScriptHandler(name: string): void {
-    this.handlers.remove(name);
+    this.handlers.delete(name);
   }
 
   /** Asked by the native view before the page moves; false cancels the native navigation. */
@@ -192,7 +191,7 @@ export class NativeWebViewDriver implements WebViewController {
   private async answer(id: number, handler: string, args: readonly unknown[]): Promise<void> {
     let settle: string;
     try {
-      const value = await this.handlers.call(handler, args);
+      const value = await callJavaScriptHandler(this.handlers, handler, args);
       settle = `${id}, true, ${JSON.stringify(value ?? null) ?? 'null'}`;
     } catch (error) {
       this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`);
