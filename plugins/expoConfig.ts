@@ -74,7 +74,14 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       googleServicesFile: setting(env.GOOGLE_SERVICES_JSON),
     },
-    plugins: libraryPlugins(env),
+    plugins: [
+      // The system's launch screen, kept up until the first screen draws: the app's own colours.
+      [
+        'expo-splash-screen',
+        { backgroundColor: BACKGROUND, image: './public/icons/icon-512.png', imageWidth: 160 },
+      ],
+      ...libraryPlugins(env),
+    ],
     web: {
       bundler: 'metro',
       output: 'single',

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { assetUrl } from '../assets/assetUrl';
 import type { Logger } from '../log/types';
-import { IframeWebViewDriver, isPackagedPath } from './IframeWebViewDriver';
-import { PULL_DISTANCE } from './PullGesture';
+import { IframeWebViewDriver } from './IframeWebViewDriver';
+import { isPackagedPath } from './pageRequests';
+import { PullIndicator } from './PullIndicator';
 import type { WebViewPlatform, WebViewProps } from './types';
 
 // Pinned to the view's edges: percentage heights inside flex items are not reliable.
@@ -54,23 +55,10 @@ function createIframeWebView(log: Logger): ComponentType<WebViewProps> {
       return () => view.dispose();
     }, [setup]);
 
-    const refreshing = props.pullToRefresh?.refreshing === true;
-    const offset = refreshing ? PULL_DISTANCE / 2 : Math.min(pulled, PULL_DISTANCE) / 2;
     return (
       <View style={styles.fill}>
         <iframe ref={frame} title={props.title} sandbox={sandboxFor(setup)} style={FRAME_STYLE} />
-        {(refreshing || pulled > 0) && (
-          <View
-            style={[
-              styles.indicator,
-              { top: offset, opacity: refreshing ? 1 : pulled / PULL_DISTANCE },
-            ]}
-            role="progressbar"
-            aria-label="Refreshing"
-          >
-            <ActivityIndicator size="small" animating={refreshing} color="#233830" />
-          </View>
-        )}
+        <PullIndicator pulled={pulled} refreshing={props.pullToRefresh?.refreshing === true} />
       </View>
     );
   };
@@ -89,16 +77,4 @@ export function createIframeWebViewPlatform(log: Logger): WebViewPlatform {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: {
-    position: 'absolute',
-    pointerEvents: 'none',
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-  },
 });

@@ -1,11 +1,11 @@
 import { FakeLogger } from '../log/FakeLogger';
 import {
   IframeWebViewDriver,
-  isPackagedPath,
   probeFrameUrl,
   type FrameAccess,
   type ProbeResult,
 } from './IframeWebViewDriver';
+import { isPackagedPath } from './pageRequests';
 import { WEB_VIEW_ERROR, type NavigationDecision, type WebViewProps } from './types';
 
 const ORIGIN = 'http://localhost';

@@ -1,9 +1,14 @@
 import type { Logger } from '../log/types';
+import {
+  askUrlOverride,
+  callJavaScriptHandler,
+  isPackagedPath,
+  NAMES_A_SCHEME,
+} from './pageRequests';
 import { PullGesture } from './PullGesture';
 import {
   WEB_VIEW_ERROR,
   type JavaScriptHandler,
-  type NavigationDecision,
   type WebViewController,
   type WebViewProps,
   type WebViewSettings,
@@ -54,7 +59,6 @@ interface HandlerMessage {
   readonly args?: readonly unknown[];
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const PROGRESS_STARTED = 10;
 const PROGRESS_FOUND = 60;
 
@@ -271,18 +275,13 @@ export class IframeWebViewDriver implements WebViewController {
   /** `window.appBridge.callHandler(name, ...args)` for same-origin pages. */
   private injectBridge(win: Window): void {
     const bridge = {
-      callHandler: (name: string, ...args: unknown[]) => this.callHandler(name, args),
+      callHandler: (name: string, ...args: unknown[]) =>
+        callJavaScriptHandler(this.handlers, name, args),
     };
     Object.defineProperty(win, 'appBridge', { value: bridge, configurable: true });
     // The frame's own Event class, so that its listeners see an event of their realm.
     const FrameEvent = (win as unknown as typeof globalThis).Event;
     win.dispatchEvent(new FrameEvent('appbridgeready'));
-  }
-
-  private async callHandler(name: string, args: readonly unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(name);
-    if (handler === undefined) throw new Error(`No JavaScript handler named "${name}"`);
-    return handler(...args);
   }
 
   /** Cross-origin pages may only post `{ handler, args }`, and only from the loaded origin. */
@@ -292,7 +291,7 @@ export class IframeWebViewDriver implements WebViewController {
     if (current === null || event.origin !== originOf(this.toFrameUrl(current))) return;
     if (!isHandlerMessage(event.data)) return;
     const { handler, args = [] } = event.data;
-    this.callHandler(handler, args).catch((error: unknown) =>
+    callJavaScriptHandler(this.handlers, handler, args).catch((error: unknown) =>
       this.deps.log.debug(`Web view handler "${handler}" failed: ${error}`),
     );
   };
@@ -304,7 +303,7 @@ export class IframeWebViewDriver implements WebViewController {
     if (link === null || written === undefined || /^javascript:/i.test(written)) return;
     event.preventDefault();
     // A scheme keeps its case as written; a relative link is resolved by the document.
-    const url = SCHEME.test(written) ? written : this.toViewUrl(link.href);
+    const url = NAMES_A_SCHEME.test(written) ? written : this.toViewUrl(link.href);
     void this.request(url);
   }
 
@@ -323,15 +322,7 @@ export class IframeWebViewDriver implements WebViewController {
   }
 
   private async request(url: string): Promise<void> {
-    const override = this.callbacks().onUrlOverride;
-    let decision: NavigationDecision = 'allow';
-    if (override !== undefined) {
-      try {
-        decision = await override({ url });
-      } catch (error) {
-        this.deps.log.debug(`Web view URL override failed: ${error}`);
-      }
-    }
+    const decision = await askUrlOverride(this.callbacks().onUrlOverride, url, this.deps.log);
     if (decision === 'allow' && !this.disposed) this.loadUrl(url);
   }
 
@@ -384,12 +375,6 @@ function withoutFragment(url: string): string {
 
 function isFragmentMove(from: string, to: string): boolean {
   return to.includes('#') && withoutFragment(from) === withoutFragment(to);
-}
-
-/** Packaged files lie under these folders; anything else on the app's origin is the app. */
-export function isPackagedPath(pathname: string): boolean {
-  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
-  return /^\/(assets|downloaded_assets)\//.test(pathname) && /\.[A-Za-z0-9]+$/.test(name);
 }
 
 const NOT_FOUND: ProbeResult = {
