@@ -141,15 +141,24 @@ export function createNativeMediaService(session: TrackPlayerSession): MediaServ
     subscriptions.add(
       handler.playbackState
         .pipe(
-          map((state) => [...offeredCommands(state)].sort()),
-          distinctUntilChanged((a, b) => a.join() === b.join()),
-        )
-        .subscribe((commands) => {
-          const offered = new Set(commands);
-          run('options', () =>
-            TrackPlayer.updateOptions({
+          map((state) => {
+            const offered = offeredCommands(state);
+            return {
               capabilities: capabilitiesOf(offered, CAPABILITIES),
               notificationCapabilities: capabilitiesOf(offered, NOTIFICATION_CAPABILITIES),
+            };
+          }),
+          // Play and pause are one button: only a change of buttons is news to the player.
+          distinctUntilChanged(
+            (a, b) =>
+              a.capabilities.join() === b.capabilities.join() &&
+              a.notificationCapabilities.join() === b.notificationCapabilities.join(),
+          ),
+        )
+        .subscribe((capabilities) => {
+          run('options', () =>
+            TrackPlayer.updateOptions({
+              ...capabilities,
               forwardJumpInterval: interval(config.fastForwardInterval),
               backwardJumpInterval: interval(config.rewindInterval),
               progressUpdateEventInterval: PROGRESS_INTERVAL_S,
