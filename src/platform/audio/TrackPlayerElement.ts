@@ -77,10 +77,10 @@ export class TrackPlayerElement implements MediaElementPort {
     this.setPosition(0);
     const generation = ++this.generation;
     this.queueing = true;
-    const track = { url, ...this.session.nowPlaying };
     this.native('load', async () => {
       await this.session.ready();
-      await TrackPlayer.setQueue([track]);
+      // Read only now: the media service names the new item right after the source changes.
+      await TrackPlayer.setQueue([{ url, ...this.session.nowPlaying }]);
       if (generation !== this.generation) return;
       this.queueing = false;
       // The state it reached while being queued was dropped as the old source's.
