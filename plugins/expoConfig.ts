@@ -3,6 +3,7 @@
 import type { ExpoConfig } from 'expo/config';
 import type { AppIdentity } from './appIdentity';
 import { withLinkQueries } from './withLinkQueries';
+import { withMediaNotification } from './withMediaNotification';
 import { withPackagedAssets } from './withPackagedAssets';
 import { withPermissionMarks } from './withPermissionMarks';
 import { withReleaseSigning } from './withReleaseSigning';
@@ -91,5 +92,7 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       favicon: './public/favicon.png',
     },
   };
-  return withReleaseSigning(withPermissionMarks(withLinkQueries(withPackagedAssets(config))));
+  return withReleaseSigning(
+    withMediaNotification(withPermissionMarks(withLinkQueries(withPackagedAssets(config)))),
+  );
 }

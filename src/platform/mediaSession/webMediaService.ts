@@ -1,6 +1,7 @@
 import { Subscription, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { PlaybackItem } from '../audio/playbackTypes';
 import type { MediaControl, MediaHandler, MediaPlaybackState, MediaService } from './types';
+import { offeredCommands } from './mediaCommands';
 import type { Logger } from '../log/types';
 
 export interface WebMediaServiceDeps {
@@ -123,8 +124,11 @@ export function createWebMediaService(deps: WebMediaServiceDeps): MediaService {
     }
 
     function offerActions(state: MediaPlaybackState): void {
-      const wanted = new Set(state.controls.map((control) => CONTROL_ACTIONS[control]));
-      if (state.systemActions.includes('seek')) SEEK_ACTIONS.forEach((a) => wanted.add(a));
+      const wanted = new Set(
+        [...offeredCommands(state)].flatMap((command) =>
+          command === 'seek' ? SEEK_ACTIONS : [CONTROL_ACTIONS[command]],
+        ),
+      );
       for (const action of ACTIONS) {
         if (unsupported.has(action) || wanted.has(action) === registered.has(action)) continue;
         setAction(action, wanted.has(action) ? callbacks[action] : null);
