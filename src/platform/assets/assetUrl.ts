@@ -1,3 +1,5 @@
+import { packagedFileUrl } from './packagedFileUrl';
+
 /** Packaged content is addressed as "asset:///<path>", as an app's asset files are on a phone. */
 export const ASSET_SCHEME = 'asset:///';
 
@@ -18,7 +20,8 @@ export function assetUri(pathOrUri: string): string {
   return ASSET_SCHEME + assetPath(pathOrUri);
 }
 
-/** Packaged content is served at its configured path, so on the web an asset's path is its URL. */
+/** Where the host loads a packaged file from: its configured path on the web, the app's assets
+ * on a phone. */
 export function assetUrl(pathOrUri: string): string {
-  return `/${assetPath(pathOrUri)}`;
+  return packagedFileUrl(assetPath(pathOrUri));
 }
