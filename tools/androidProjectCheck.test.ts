@@ -9,6 +9,7 @@ import {
   type AndroidProjectFacts,
   checkAndroidBundle,
   checkAndroidProject,
+  NATIVE_MODULES,
 } from './androidProjectCheck';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -280,23 +281,24 @@ describe('checkAndroidProject', () => {
 });
 
 describe('checkAndroidBundle', () => {
-  const withStub = new Uint8Array(
-    Buffer.from('..The native platform services are not built yet;..'),
-  );
-  const native = new Uint8Array(Buffer.from('..RingtoneSetter..'));
+  const bundleOf = (...names: string[]) => new Uint8Array(Buffer.from(`..${names.join('..')}..`));
+  const native = bundleOf(...NATIVE_MODULES);
 
   it.each([
-    ['no bundle', null, false, ['the Android export wrote no bundle']],
-    ['an empty bundle', new Uint8Array(), false, ['the Android export wrote no bundle']],
-    ['the stand-in while the platform is still to come', withStub, false, []],
+    ['no bundle', null, ['the Android export wrote no bundle']],
+    ['an empty bundle', new Uint8Array(), ['the Android export wrote no bundle']],
+    ['the native platform', native, []],
     [
-      'the stand-in once the platform is required',
-      withStub,
-      true,
+      'the throwing stand-in',
+      bundleOf(...NATIVE_MODULES, 'The native platform services are not built yet;'),
       ['the Android bundle carries the stand-in platform that stops at launch'],
     ],
-    ['the native platform once it is required', native, true, []],
-  ])('on %s', (_case, bundle, required, problems) => {
-    expect(checkAndroidBundle(bundle, required)).toEqual(problems);
+    [
+      'a platform without its web view',
+      bundleOf(...NATIVE_MODULES.filter((name) => name !== 'RNCWebView')),
+      ['the Android bundle does not reach the native module RNCWebView'],
+    ],
+  ])('on %s', (_case, bundle, problems) => {
+    expect(checkAndroidBundle(bundle)).toEqual(problems);
   });
 });

@@ -215,22 +215,32 @@ export function checkAndroidProject(
   ];
 }
 
-/** The throwing stand-in's message: the Android bundle must not carry it once the platform lands. */
+/** The throwing stand-in's message: a bundle that carries it stops at launch. */
 export const STUB_PLATFORM_MARKER = 'not built yet';
 
-/**
- * Off while the native platform services are still to come; turn it on when they land, so an
- * Android bundle that would stop at launch fails the check.
- */
-export const NATIVE_PLATFORM_REQUIRED = false;
+/** A native module name of each library the phone platform stands on, as the bundle names it. */
+export const NATIVE_MODULES = [
+  'TrackPlayer',
+  'RNCWebView',
+  'AppLovinMAX',
+  'RNSentry',
+  'NativeRNFBTurboAnalytics',
+  'RingtoneSetter',
+  'ExpoScreenOrientation',
+  'ExpoSplashScreen',
+  'ExpoDevice',
+  'ExpoLocalization',
+] as const;
 
-export function checkAndroidBundle(
-  bundle: Uint8Array | null,
-  nativePlatformRequired: boolean = NATIVE_PLATFORM_REQUIRED,
-): string[] {
+export function checkAndroidBundle(bundle: Uint8Array | null): string[] {
   if (bundle === null || bundle.length === 0) return ['the Android export wrote no bundle'];
-  const carriesStub = Buffer.from(bundle).includes(STUB_PLATFORM_MARKER);
-  return nativePlatformRequired && carriesStub
-    ? ['the Android bundle carries the stand-in platform that stops at launch']
-    : [];
+  const bytes = Buffer.from(bundle);
+  return [
+    ...(bytes.includes(STUB_PLATFORM_MARKER)
+      ? ['the Android bundle carries the stand-in platform that stops at launch']
+      : []),
+    ...NATIVE_MODULES.filter((name) => !bytes.includes(name)).map(
+      (name) => `the Android bundle does not reach the native module ${name}`,
+    ),
+  ];
 }

@@ -1,6 +1,60 @@
+import { createAppLovinAdNetwork } from './ads/appLovinAdNetwork';
+import { createFirebaseNativeAnalytics } from './analytics/firebaseNativeAnalytics';
+import { createNativeAssetLoader } from './assets/nativeAssetLoader';
+import { createNativeAudioEngineFactory } from './audio/nativeAudioEngine';
+import { createTrackPlayerSession } from './audio/trackPlayerSession';
+import { createFirebaseNativeBackendCore } from './backendCore/firebaseNativeBackendCore';
+import { createSentryNativeCrashReporting } from './crashReporting/sentryNativeCrashReporting';
+import { createNativeDeviceInfo } from './device/nativeDeviceInfo';
+import { createNativeTemporaryDirectory } from './files/nativeTemporaryDirectory';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createNativeLaunchScreen } from './launchScreen/nativeLaunchScreen';
+import { createAppStateLifecycle } from './lifecycle/appStateLifecycle';
+import { createNativeLocale } from './locale/nativeLocale';
+import { consoleLogger } from './log/consoleLogger';
+import {
+  createNativeMediaService,
+  registerTrackPlayerService,
+} from './mediaSession/trackPlayerMediaService';
+import { createNativeOrientation } from './orientation/nativeOrientation';
+import { createJsThreadPictureReader } from './pictures/jsThreadPictureReader';
 import type { Platform } from './Platform';
+import { createNativeRingtoneDevice } from './ringtone/nativeRingtoneDevice';
+import { asyncStorage } from './storage/asyncStorage';
+import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
+import { createNativeWebViewPlatform } from './webView/NativeWebView';
 
-/** Native adapters are not built yet; the phone targets fail loudly instead of half-working. */
+/** The phone's services, each over its library; the web's are in createPlatform.web.ts. */
 export function createPlatform(): Platform {
-  throw new Error('The native platform services are not built yet; run the web target.');
+  const log = consoleLogger;
+  // First: it keeps the system's launch screen up until the app's first screen has drawn.
+  const launchScreen = createNativeLaunchScreen({ log });
+  // The notification's commands reach the app through this service, registered before React.
+  registerTrackPlayerService();
+  const session = createTrackPlayerSession(log);
+  const assets = createNativeAssetLoader();
+  return {
+    log,
+    crashReporting: createSentryNativeCrashReporting(log),
+    analytics: createFirebaseNativeAnalytics(log),
+    backendCore: createFirebaseNativeBackendCore(),
+    storage: asyncStorage,
+    urlLauncher: linkingUrlLauncher,
+    orientation: createNativeOrientation(log),
+    launchScreen,
+    locale: createNativeLocale(log),
+    audio: {
+      engines: createNativeAudioEngineFactory(session),
+      mediaService: createNativeMediaService(session),
+      temporaryDirectory: createNativeTemporaryDirectory(),
+      pictures: createJsThreadPictureReader(assets),
+      assets,
+      ringtoneDevice: createNativeRingtoneDevice(),
+    },
+    ads: createAppLovinAdNetwork(),
+    http: createFetchHttpClient(),
+    lifecycle: createAppStateLifecycle(),
+    deviceInfo: createNativeDeviceInfo(),
+    webView: createNativeWebViewPlatform(log),
+  } satisfies Platform;
 }
