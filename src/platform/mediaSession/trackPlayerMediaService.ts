@@ -3,8 +3,6 @@ import TrackPlayer, {
   AppKilledPlaybackBehavior,
   Capability,
   Event,
-  type RemoteJumpBackwardEvent,
-  type RemoteJumpForwardEvent,
   type RemoteSeekEvent,
 } from 'react-native-track-player';
 import type { PlaybackItem } from '../audio/playbackTypes';
@@ -56,6 +54,26 @@ function nowPlayingOf(item: PlaybackItem) {
   };
 }
 
+/** Remote commands that carry nothing the handler needs. */
+const REMOTE_COMMANDS: readonly [Event, string, (handler: MediaHandler) => Promise<void>][] = [
+  [Event.RemotePlay, 'play', (h) => h.play()],
+  [Event.RemotePause, 'pause', (h) => h.pause()],
+  [Event.RemoteStop, 'stop', (h) => h.stop()],
+  [Event.RemoteNext, 'next', (h) => h.skipToNext()],
+  [Event.RemotePrevious, 'previous', (h) => h.skipToPrevious()],
+  // Headset and lock-screen jumps; the intervals are the handler's own.
+  [Event.RemoteJumpForward, 'forward', (h) => h.fastForward()],
+  [Event.RemoteJumpBackward, 'rewind', (h) => h.rewind()],
+  [
+    Event.RemotePlayPause,
+    'play-pause',
+    async (h) => {
+      const state = await firstValueFrom(h.playbackState);
+      await (state.playing ? h.pause() : h.play());
+    },
+  ],
+];
+
 /**
  * Registers the playback service the native player runs its notification under. Call it once,
  * outside React, when the native app's script starts. The commands are routed by the media
@@ -93,46 +111,12 @@ export function createNativeMediaService(session: TrackPlayerSession): MediaServ
   function listenToRemote(): void {
     if (listening) return;
     listening = true;
-    listen(
-      Event.RemotePlay,
-      command('play', (h) => h.play()),
-    );
-    listen(
-      Event.RemotePause,
-      command('pause', (h) => h.pause()),
-    );
-    listen(
-      Event.RemoteStop,
-      command('stop', (h) => h.stop()),
-    );
-    listen(
-      Event.RemoteNext,
-      command('next', (h) => h.skipToNext()),
-    );
-    listen(
-      Event.RemotePrevious,
-      command('previous', (h) => h.skipToPrevious()),
-    );
-    listen<RemoteJumpForwardEvent>(
-      Event.RemoteJumpForward,
-      command('forward', (h) => h.fastForward()),
-    );
-    listen<RemoteJumpBackwardEvent>(
-      Event.RemoteJumpBackward,
-      command('rewind', (h) => h.rewind()),
-    );
+    for (const [event, what, call] of REMOTE_COMMANDS) listen(event, command(what, call));
     listen<RemoteSeekEvent>(Event.RemoteSeek, (event) => {
       if (Number.isFinite(event.position)) {
         command('seek', (h) => h.seek(Math.round(event.position * 1000)))();
       }
     });
-    listen(
-      Event.RemotePlayPause,
-      command('play-pause', async (h) => {
-        const state = await firstValueFrom(h.playbackState);
-        await (state.playing ? h.pause() : h.play());
-      }),
-    );
   }
 
   function attach(handler: MediaHandler, config: MediaServiceConfig): Subscription {
