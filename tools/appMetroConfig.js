@@ -10,6 +10,13 @@ const paperIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The web build takes the Sentry calls it makes from a narrow entry (see that file for why).
+const sentryEntry = require.resolve('../src/platform/crashReporting/sentryBrowserEntry.js');
+const sentrySdk = path.join(
+  path.dirname(require.resolve('@sentry/browser/package.json')),
+  'build/npm/esm/prod/sdk.js',
+);
+
 function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
 
@@ -22,6 +29,12 @@ function appMetroConfig(projectRoot) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (paperIconSets.has(moduleName)) {
       return { type: 'sourceFile', filePath: iconStub };
+    }
+    if (platform === 'web' && moduleName === '@sentry/browser') {
+      return { type: 'sourceFile', filePath: sentryEntry };
+    }
+    if (platform === 'web' && moduleName === '@sentry/browser/sdk') {
+      return { type: 'sourceFile', filePath: sentrySdk };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -2,7 +2,7 @@
 // built here, side by side in one run, and writes bench/results.json. Run: npm run bench [-- --reuse]
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromiumPath';
@@ -22,6 +22,8 @@ const SLOW_LINK = {
   uploadThroughput: (9_000_000 / 8) | 0,
 };
 const SLOW_CPU = 4;
+/** Steady playback is measured over this long, once playback has settled. */
+const STEADY_MS = 5_000;
 /** Bytes a first visit may transfer until the dashboard is shown. */
 const FIRST_VISIT_BUDGET = 1_000_000;
 
@@ -36,6 +38,22 @@ function exportFloor(name: string): string {
   // Served as the app is: with its precompressed copies beside each text file.
   compressAssets(dir);
   return dir;
+}
+
+/** Bytes of the Android (Hermes) bundle exported from `cwd`, built as the web export is. */
+function androidBundleBytes(cwd: string, name: string): number {
+  const out = join(process.cwd(), OUT, `${name}-android`);
+  const env = { ...exportEnv, NODE_ENV: 'production' as const };
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+    { cwd, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`The ${name} Android export failed`);
+  const scripts = join(out, '_expo', 'static', 'js', 'android');
+  const names = readdirSync(scripts).filter((n) => /\.(hbc|js)$/.test(n));
+  if (names.length !== 1) throw new Error(`The ${name} Android export has ${names.length} bundles`);
+  return statSync(join(scripts, names[0])).size;
 }
 
 function folderWith(name: string, source: string, assets: readonly string[]): string {
@@ -186,6 +204,37 @@ async function slowTapHandled(browser: Browser, url: string, shown: string) {
   return handled;
 }
 
+/**
+ * Main-thread busy share over STEADY_MS of steady playback: the task time Chrome counts
+ * (Performance.getMetrics' TaskDuration) over the wall time between two readings.
+ */
+async function busyShare(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { busy: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await new Promise((resolve) => setTimeout(resolve, STEADY_MS));
+  const after = await read();
+  const playing = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('audio')).some((audio) => !audio.paused),
+  );
+  if (!playing) throw new Error('Playback stopped while steady playback was measured');
+  return (after.busy - before.busy) / (after.at - before.at);
+}
+
+/** Waits until an audio element in the page has played for a second, past the start's work. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('audio')).some(
+      (audio) => !audio.paused && audio.currentTime > 1,
+    ),
+  );
+}
+
 interface HeapSnapshot {
   readonly snapshot: { readonly meta: { node_fields: string[]; node_types: [string[]] } };
   readonly nodes: number[];
@@ -205,9 +254,18 @@ function objectBytes(heap: HeapSnapshot): number {
   return total;
 }
 
-async function fresh(browser: Browser, url: string, work: (page: Page) => Promise<unknown>) {
+async function fresh(
+  browser: Browser,
+  url: string,
+  work: (page: Page) => Promise<unknown>,
+  cpuRate = 1,
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await page.goto(url);
   await work(page);
   await context.close();
@@ -224,6 +282,10 @@ async function main() {
   const blank = exportFloor('blankFloor');
   const staticFloor = folderWith('static', 'bench/staticFloor', [SPLASH]);
   const audioFloor = folderWith('audio', 'bench/audioFloor', [TRACK]);
+
+  // Before the browser runs, so the exports' work does not slow the timed pages.
+  const androidApp = androidBundleBytes('.', 'app');
+  const androidBlank = androidBundleBytes(join('bench', 'blankFloor'), 'blankFloor');
 
   const servers = {
     app: await startStaticServer('dist'),
@@ -252,6 +314,50 @@ async function main() {
     await fresh(browser, `${servers.toolkit.url}/`, async (page) =>
       add('tapToolkit', await tapHandled(page, 'Next page')),
     );
+    await fresh(
+      browser,
+      `${servers.static.url}/`,
+      async (page) => add('slowPaintStatic', await paintedAt(page)),
+      SLOW_CPU,
+    );
+    await fresh(browser, app, async (page) => add('slowPaintApp', await paintedAt(page)), SLOW_CPU);
+    await fresh(
+      browser,
+      app,
+      async (page) => add('slowCpuTapApp', await tapHandled(page, 'Vellozap HD')),
+      SLOW_CPU,
+    );
+    await fresh(
+      browser,
+      `${servers.toolkit.url}/`,
+      async (page) => add('slowCpuTapToolkit', await tapHandled(page, 'Next page')),
+      SLOW_CPU,
+    );
+    await fresh(browser, `${servers.audio.url}/`, async (page) => {
+      await page.click('#play');
+      await settled(page);
+      add('steadyFloor', await busyShare(page));
+    });
+    await fresh(
+      browser,
+      `${servers.app.url}/audioplayer_1631104006_a16f3a879f?adFill=0`,
+      async (page) => {
+        await page.getByRole('button', { name: 'Play', exact: true }).click();
+        await settled(page);
+        add('steadyPlayer', await busyShare(page));
+      },
+    );
+    await fresh(browser, app, async (page) => {
+      await page.getByRole('button', { name: 'cover' }).click();
+      await page.getByRole('button', { name: /^Vellozap/ }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await settled(page);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByRole('button', { name: /^Vellozap/ }).waitFor();
+      // Past the page change's own work.
+      await page.waitForTimeout(1_000);
+      add('steadyDashboard', await busyShare(page));
+    });
     const cover = (page: Page) => page.getByRole('button', { name: 'cover' }).waitFor();
     add('bytesApp', await scriptBytes(browser, app, cover));
     add('bytesToolkit', await scriptBytes(browser, `${servers.toolkit.url}/`, cover));
@@ -376,6 +482,19 @@ async function main() {
       met: goal === null || ratio === null ? null : ratio <= goal,
     };
   };
+  /** A busy share in per cent, beside the audio floor's, against an absolute goal. */
+  const share = (figure: string, values: number[], goal: number): Row => {
+    const measured = median(values);
+    const floor = median(m.steadyFloor);
+    return {
+      figure,
+      median: +(measured * 100).toFixed(2),
+      floor: +(floor * 100).toFixed(2),
+      ratio: +(measured / floor).toFixed(1),
+      goal: `≤ ${goal * 100} %`,
+      met: measured <= goal,
+    };
+  };
   const growth = m.objectsLast[0] / m.objectsFirst[0];
   const usedGrowth = m.heapLast[0] / m.heapFirst[0];
   const rows: Row[] = [
@@ -383,15 +502,15 @@ async function main() {
       'load → splash picture painted (ms)',
       median(m.paintApp),
       median(m.paintStatic),
-      1.2,
-      '≤ 1.2 × static page',
+      1.1,
+      '≤ 1.1 × static page',
     ),
     row(
       'load → tap on the splash handled (ms)',
       median(m.tapApp),
       median(m.tapToolkit),
-      1.2,
-      '≤ 1.2 × toolkit floor',
+      1.1,
+      '≤ 1.1 × toolkit floor',
     ),
     row(
       'the same with the simulated ad network taking its default 150 ms to start (ms)',
@@ -404,8 +523,8 @@ async function main() {
       'script before the splash is interactive (gzip bytes)',
       median(m.bytesApp),
       median(m.bytesToolkit),
-      1.1,
-      '≤ 1.1 × toolkit floor',
+      1.05,
+      '≤ 1.05 × toolkit floor',
     ),
     row(
       'first visit: transfer until the splash takes a tap (bytes on the wire)',
@@ -436,6 +555,20 @@ async function main() {
         ),
       ),
     row(
+      `load → splash picture painted, ${SLOW_CPU} × slower CPU (ms)`,
+      median(m.slowPaintApp),
+      median(m.slowPaintStatic),
+      1.1,
+      '≤ 1.1 × static page',
+    ),
+    row(
+      `load → tap on the splash handled, ${SLOW_CPU} × slower CPU (ms)`,
+      median(m.slowCpuTapApp),
+      median(m.slowCpuTapToolkit),
+      1.1,
+      '≤ 1.1 × toolkit floor',
+    ),
+    row(
       `load → tap handled, ${SLOW_CPU} × slower CPU on a 9 Mbit/s, 60 ms link (ms)`,
       median(m.slowTapApp),
       median(m.slowTapToolkit),
@@ -453,8 +586,25 @@ async function main() {
       'press on play → playing (ms)',
       median(m.playApp),
       median(m.playFloor),
-      1.5,
-      '≤ 1.5 × audio floor',
+      1.2,
+      '≤ 1.2 × audio floor',
+    ),
+    share(
+      'steady playback on the player page: main thread busy (% of wall time)',
+      m.steadyPlayer,
+      0.02,
+    ),
+    share(
+      'steady playback behind the dashboard: main thread busy (% of wall time)',
+      m.steadyDashboard,
+      0.005,
+    ),
+    row(
+      'Android Hermes bundle (bytes) beside a blank Expo app’s, for context',
+      androidApp,
+      androidBlank,
+      null,
+      'context',
     ),
     row(
       'tile tap → next page first frame (ms), median',

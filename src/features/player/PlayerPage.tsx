@@ -18,7 +18,7 @@ import { AudioPlayerController } from './AudioPlayerController';
 import { shownItem, shownPosition, skipControls, withoutPosition } from './AudioPlayerState';
 import { PlayerControls } from './PlayerControls';
 import { playerFont } from './playerFont';
-import { trackRowText } from './playerFormat';
+import { seekBarShowsSame, trackRowText } from './playerFormat';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
@@ -54,7 +54,7 @@ function LiveSeekBar(props: {
   readonly theme: AppTheme;
 }) {
   const { controller } = props;
-  const position = useStateSelection(controller, shownPosition);
+  const position = useStateSelection(controller, shownPosition, seekBarShowsSame);
   return (
     <SeekBar
       duration={props.duration}

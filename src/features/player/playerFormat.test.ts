@@ -1,4 +1,11 @@
-import { SPEED_CHOICES, sleepTimerLabel, speedText, timeLabel, trackRowText } from './playerFormat';
+import {
+  SPEED_CHOICES,
+  seekBarShowsSame,
+  sleepTimerLabel,
+  speedText,
+  timeLabel,
+  trackRowText,
+} from './playerFormat';
 
 describe('time labels', () => {
   it.each([
@@ -11,6 +18,30 @@ describe('time labels', () => {
     [12 * 3_600_000, '12:00:00'],
   ])('%i ms reads %s', (ms, label) => {
     expect(timeLabel(ms)).toBe(label);
+  });
+});
+
+describe('seek bar refresh', () => {
+  it.each([
+    [0, 0, true],
+    [0, 200, true],
+    [0, 400, true],
+    [0, 500, false],
+    [600, 999, true],
+    [900, 1_000, false],
+    [1_400, 1_300, false],
+    [5_000, 0, false],
+  ])('showing %i, the position %i keeps it: %s', (shown, next, same) => {
+    expect(seekBarShowsSame(shown, next)).toBe(same);
+  });
+
+  it('refreshes at least twice a second and on every second of the label', () => {
+    let shown = 0;
+    const refreshes: number[] = [];
+    for (let position = 200; position <= 3_000; position += 200) {
+      if (!seekBarShowsSame(shown, position)) refreshes.push((shown = position));
+    }
+    expect(refreshes).toEqual([600, 1_000, 1_600, 2_000, 2_600, 3_000]);
   });
 });
 

@@ -42,3 +42,19 @@ export function sleepTimerLabel(remainingMs: number): string {
 export function trackRowText(item: { title: string; artist: string }): string {
   return item.artist === '' ? item.title : `${item.title} - ${item.artist}`;
 }
+
+/** How far the position may run ahead of what the seek bar shows, within the same second. */
+export const SEEK_BAR_STEP_MS = 500;
+
+/**
+ * Whether the seek bar may keep showing `shown` for `next`: each refresh costs a render, so
+ * it refreshes when its position label changes, every half second in between, and at once on
+ * any move back (a seek or a new track).
+ */
+export function seekBarShowsSame(shown: number, next: number): boolean {
+  return (
+    next >= shown &&
+    next - shown < SEEK_BAR_STEP_MS &&
+    Math.floor(shown / 1000) === Math.floor(next / 1000)
+  );
+}
