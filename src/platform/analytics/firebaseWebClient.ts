@@ -9,7 +9,7 @@ import {
 import { initializeApp } from 'firebase/app';
 import { createFirebaseAnalyticsClient } from './firebaseAnalyticsClient';
 import type { AnalyticsClient } from './types';
-import type { FirebaseWebSettings } from './firebaseWebAnalytics';
+import type { FirebaseWebSettings } from './firebaseWebSettings';
 
 const given = (value: string): string | undefined => (value === '' ? undefined : value);
 
