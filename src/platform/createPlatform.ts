@@ -33,6 +33,7 @@ export function createPlatform(): Platform {
   registerTrackPlayerService();
   const session = createTrackPlayerSession(log);
   const assets = createNativeAssetLoader();
+  const temporaryDirectory = createNativeTemporaryDirectory();
   return {
     log,
     crashReporting: createSentryNativeCrashReporting(log),
@@ -45,8 +46,10 @@ export function createPlatform(): Platform {
     locale: createNativeLocale(log),
     audio: {
       engines: createNativeAudioEngineFactory(session),
-      mediaService: createNativeMediaService(session),
-      temporaryDirectory: createNativeTemporaryDirectory(),
+      mediaService: createNativeMediaService(session, (uri) =>
+        temporaryDirectory.resolveFileUri(uri),
+      ),
+      temporaryDirectory,
       pictures: createJsThreadPictureReader(assets),
       assets,
       ringtoneDevice: createNativeRingtoneDevice(),

@@ -31,7 +31,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const log = new FakeLogger();
 const session = createTrackPlayerSession(log);
 const engines = createNativeAudioEngineFactory(session);
-const mediaService = createNativeMediaService(session);
+const mediaService = createNativeMediaService(session, (uri) => uri);
 let current: BackgroundAudioHandler | null = null;
 
 async function setUp(startIndex = 0) {

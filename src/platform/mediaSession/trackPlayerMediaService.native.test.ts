@@ -85,7 +85,7 @@ beforeEach(() => {
   native.calls.length = 0;
   native.failing.clear();
   log = new FakeLogger();
-  service = createNativeMediaService(createTrackPlayerSession(log));
+  service = createNativeMediaService(createTrackPlayerSession(log), (uri) => uri);
 });
 
 async function started(state: MediaPlaybackState = PLAYING): Promise<RecordingHandler> {
@@ -198,6 +198,18 @@ describe('native media service', () => {
         duration: 3.2,
       },
     ]);
+  });
+
+  it.each([
+    ['the file the temporary directory resolves', 'file:///cache/image%20Vellozap%201.jpg'],
+    ['no artwork where it resolves none', null],
+  ])('shows %s', async (_case, resolved) => {
+    service = createNativeMediaService(createTrackPlayerSession(log), () => resolved);
+    const handler = await started();
+    handler.item.next({ ...ITEM, artworkUri: 'file:////cache/imageVellozap 1.jpg' });
+    await flush();
+    const [shown] = native.callsTo('updateNowPlayingMetadata').at(-1) as [{ artwork?: string }];
+    expect(shown.artwork).toBe(resolved ?? undefined);
   });
 
   it('stops the native player when playback turns idle, ending the foreground service', async () => {

@@ -42,12 +42,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function nowPlayingOf(item: PlaybackItem) {
+function nowPlayingOf(item: PlaybackItem, resolveArtwork: (uri: string) => string | null) {
+  const artwork = item.artworkUri === undefined ? null : resolveArtwork(item.artworkUri);
   return {
     title: item.title,
     artist: item.artist,
     album: item.album,
-    ...(item.artworkUri === undefined ? {} : { artwork: item.artworkUri }),
+    ...(artwork === null ? {} : { artwork }),
     ...(item.duration === undefined || item.duration <= 0
       ? {}
       : { duration: item.duration / 1000 }),
@@ -89,7 +90,14 @@ export function registerTrackPlayerService(): void {
  * becomes the notification's buttons and metadata. The native player the engine drives is the
  * notification's player, so playing, position and speed need no mirroring.
  */
-export function createNativeMediaService(session: TrackPlayerSession): MediaService {
+/**
+ * `resolveArtwork` turns an item's artwork address into a file the notification can load, or
+ * null when there is none, as the web's media service does.
+ */
+export function createNativeMediaService(
+  session: TrackPlayerSession,
+  resolveArtwork: (uri: string) => string | null,
+): MediaService {
   const { log } = session;
   let current: MediaHandler | null = null;
   let attached = new Subscription();
@@ -158,7 +166,7 @@ export function createNativeMediaService(session: TrackPlayerSession): MediaServ
     subscriptions.add(
       handler.mediaItem.subscribe((item) => {
         if (item === null) return;
-        const nowPlaying = nowPlayingOf(item);
+        const nowPlaying = nowPlayingOf(item, resolveArtwork);
         session.nowPlaying = nowPlaying;
         run('metadata', () => TrackPlayer.updateNowPlayingMetadata(nowPlaying));
       }),
