@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from './color';
+import { cssColor, isDarkColor, withOpacity } from './color';
 
 describe('cssColor', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('withOpacity', () => {
     [0x12345678, -1, 0x00345678],
   ])('gives 0x%s at %d the alpha of 0x%s', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected);
+  });
+});
+
+describe('isDarkColor', () => {
+  it.each([
+    [0xff000000, true],
+    [0xffffffff, false],
+    // The app bar's green and a mid grey either side of the line.
+    [0xff233830, true],
+    [0xff808080, false],
+    [0xff7f7f7f, true],
+    // Alpha does not count.
+    [0x00ffffff, false],
+  ])('0x%s is dark: %s', (color, dark) => {
+    expect(isDarkColor(color)).toBe(dark);
   });
 });

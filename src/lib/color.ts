@@ -15,3 +15,11 @@ export function cssColor(color: ArgbColor): string {
   const b = color & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/** Whether text on this colour should be light: its YIQ brightness, alpha left out. */
+export function isDarkColor(color: ArgbColor): boolean {
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
+}

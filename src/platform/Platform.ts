@@ -18,6 +18,7 @@ import type { DeviceInfo } from './device/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { WebViewPlatform } from './webView/types';
+import type { FontRegistry } from './fonts/types';
 
 /**
  * Every outside facility, one contract per service folder beside it. Each target supplies one
@@ -43,6 +44,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationService;
   readonly launchScreen: LaunchScreen;
+  readonly fonts: FontRegistry;
   readonly locale: LocaleService;
   readonly audio: AudioPlatform;
   readonly webView: WebViewPlatform;

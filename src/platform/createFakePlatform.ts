@@ -2,6 +2,7 @@ import { FakeAnalytics } from './analytics/FakeAnalytics';
 import { FakeCrashReporting } from './crashReporting/FakeCrashReporting';
 import { FakeDeviceInfo } from './device/FakeDeviceInfo';
 import { FakeLaunchScreen } from './launchScreen/FakeLaunchScreen';
+import { FakeFontRegistry } from './fonts/FakeFontRegistry';
 import { FakeLocale } from './locale/FakeLocale';
 import { FakeLogger } from './log/FakeLogger';
 import { FakeOrientation } from './orientation/FakeOrientation';
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly orientation: FakeOrientation;
   readonly launchScreen: FakeLaunchScreen;
+  readonly fonts: FakeFontRegistry;
   readonly locale: FakeLocale;
   readonly audio: FakeAudioPlatform;
   readonly ads: FakeAdPlatform;
@@ -41,6 +43,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     orientation: new FakeOrientation(),
     launchScreen: new FakeLaunchScreen(),
+    fonts: new FakeFontRegistry(),
     locale: new FakeLocale(),
     audio: createFakeAudioPlatform(),
     ads: createFakeAdPlatform(),

@@ -9,6 +9,7 @@ import { createNativeDeviceInfo } from './device/nativeDeviceInfo';
 import { createNativeTemporaryDirectory } from './files/nativeTemporaryDirectory';
 import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createNativeLaunchScreen } from './launchScreen/nativeLaunchScreen';
+import { expoFontRegistry } from './fonts/expoFontRegistry';
 import { createAppStateLifecycle } from './lifecycle/appStateLifecycle';
 import { createNativeLocale } from './locale/nativeLocale';
 import { consoleLogger } from './log/consoleLogger';
@@ -43,6 +44,7 @@ export function createPlatform(): Platform {
     urlLauncher: linkingUrlLauncher,
     orientation: createNativeOrientation(log),
     launchScreen,
+    fonts: expoFontRegistry,
     locale: createNativeLocale(log),
     audio: {
       engines: createNativeAudioEngineFactory(session),

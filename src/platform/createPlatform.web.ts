@@ -17,6 +17,7 @@ import {
 import { createDownloadRingtoneDevice } from './ringtone/downloadRingtoneDevice';
 import { createWebMediaService } from './mediaSession/webMediaService';
 import { createWebLaunchScreen } from './launchScreen/webLaunchScreen';
+import { createCssFontRegistry } from './fonts/cssFontRegistry';
 import { webLocale } from './locale/webLocale';
 import { createWorkerPictureReader } from './pictures/workerPictureReader';
 import { createWebOrientation } from './orientation/webOrientation';
@@ -45,6 +46,7 @@ export function createPlatform(): Platform {
     urlLauncher: linkingUrlLauncher,
     orientation: createWebOrientation(log),
     launchScreen: createWebLaunchScreen(document),
+    fonts: createCssFontRegistry(document),
     locale: webLocale,
     audio: {
       engines: createHtmlAudioEngineFactory({ host: document.body }),

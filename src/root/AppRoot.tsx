@@ -6,7 +6,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Dimensions } from 'react-native';
 import {
@@ -148,9 +147,9 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   platform.locale.applyLayoutDirection(locales.rightToLeft, locales.supportedLocales[0]);
   // After the first screen, which is a picture: its text-free frame should not wait for them.
   const loadFonts = () =>
-    loadAsync({ ...allFontSources(), ...MATERIAL_ICON_FONT }).catch((error: unknown) =>
-      platform.log.debug(`Font loading failed: ${error}`),
-    );
+    platform.fonts
+      .register({ ...allFontSources(), ...MATERIAL_ICON_FONT })
+      .catch((error: unknown) => platform.log.debug(`Font loading failed: ${error}`));
   // The launch picture hands over to the first page when that page draws it; a start on any
   // other page, or leaving the first one, takes it away at once.
   let launch: 'shown' | 'handingOver' | 'gone' = 'shown';

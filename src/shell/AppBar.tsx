@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../lib/color';
+import { cssColor, isDarkColor } from '../lib/color';
 import type { AppTheme } from '../core/theme/AppTheme';
+import { fontFace } from '../core/theme/fonts';
 import { textStyle } from '../core/theme/textStyle';
 import { layoutAppBarActions } from './appBarLayout';
-import { stableIcon } from './MaterialIcon';
+import { AppBarButton } from './AppBarButton';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
 
@@ -27,116 +27,144 @@ export interface AppBarProps {
   readonly covered?: boolean;
 }
 
-/** The standard app bar: status area plus 56, leading control, title and actions. */
+/**
+ * The standard app bar: status area plus 56, leading control, title and actions, laid out and
+ * coloured as the material (MD2) app bar. Plain views: it is drawn with every page, the first
+ * tap's included, and the material one costs several times as much to mount.
+ */
 export function AppBar(props: AppBarProps) {
   const insets = useSafeAreaInsets();
   // The open menu: 'overflow', or the key of an action with a menu of its own.
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const close = () => setOpenMenu(null);
   const style = props.theme.appBar;
+  const background = style?.backgroundColor ?? props.theme.primary;
+  // Title and pressed feedback in white on a dark bar, black on a light one.
+  const dark = isDarkColor(background);
   const iconSize = style?.actionsIconTheme.size ?? 24;
   const iconColor = cssColor(style?.actionsIconTheme.color ?? props.theme.foreground);
+  const rippleColor = dark ? 'rgba(255, 255, 255, 0.32)' : 'rgba(0, 0, 0, 0.32)';
   const { buttons, overflow } = layoutAppBarActions(props.actions);
-  const actionButton = (key: string, label: string, glyph: string, onPress?: () => void) => (
-    <Appbar.Action
-      containerColor="transparent"
+  const button = (
+    label: string,
+    glyph: string,
+    size: number,
+    onPress?: () => void,
+    key: string = label,
+  ) => (
+    <AppBarButton
       key={key}
-      icon={icon(glyph)}
-      size={iconSize}
-      accessibilityLabel={label}
+      label={label}
+      glyph={glyph}
+      size={size}
+      color={iconColor}
+      rippleColor={rippleColor}
       onPress={onPress}
     />
   );
-  const icon = (name: string) => stableIcon(name, iconColor);
+  const actionButton = (key: string, label: string, glyph: string, onPress?: () => void) =>
+    button(label, glyph, iconSize, onPress, key);
+  const leading = props.leading !== 'none';
 
   return (
     <View>
-      <Appbar.Header
+      <View
         aria-hidden={props.covered}
-        statusBarHeight={insets.top}
-        style={[
-          styles.header,
-          { backgroundColor: cssColor(style?.backgroundColor ?? props.theme.primary) },
-        ]}
+        style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(background) }]}
       >
-        {props.leading === 'back' && (
-          <Appbar.Action
-            containerColor="transparent"
-            icon={icon('arrow-back')}
-            size={iconSize * 0.75}
-            accessibilityLabel="Back"
-            onPress={props.onBack}
-          />
-        )}
-        {props.leading === 'drawer' && (
-          <Appbar.Action
-            containerColor="transparent"
-            icon={icon('menu')}
-            size={iconSize * 0.75}
-            accessibilityLabel="Open navigation menu"
-            onPress={props.onOpenDrawer}
-          />
-        )}
-        <Appbar.Content
-          title={props.title}
-          titleStyle={style ? textStyle(style.titleStyle) : undefined}
-        />
-        {buttons.map((action) =>
-          action.menu ? (
+        <View style={styles.toolbar}>
+          {props.leading === 'back' && button('Back', 'arrow-back', iconSize * 0.75, props.onBack)}
+          {props.leading === 'drawer' &&
+            button('Open navigation menu', 'menu', iconSize * 0.75, props.onOpenDrawer)}
+          <View pointerEvents="box-none" style={[styles.content, leading && styles.afterLeading]}>
+            <Text
+              role="heading"
+              numberOfLines={1}
+              style={[
+                styles.title,
+                { color: dark ? 'white' : 'black' },
+                style ? textStyle(style.titleStyle) : undefined,
+              ]}
+            >
+              {props.title}
+            </Text>
+          </View>
+          {buttons.map((action) =>
+            action.menu ? (
+              <PopupMenu
+                key={action.key}
+                visible={openMenu === action.key}
+                onOpen={() => setOpenMenu(action.key)}
+                onDismiss={close}
+                entries={action.menu.map((entry) => ({
+                  key: entry.key,
+                  text: entry.text,
+                  icon: entry.icon,
+                  onPress: () => entry.onPress(close),
+                }))}
+                renderAnchor={(open) => actionButton(action.key, action.text, action.icon, open)}
+              />
+            ) : (
+              actionButton(action.key, action.text, action.icon, action.onPress)
+            ),
+          )}
+          {overflow.length > 0 && (
+            // The anchor is 50 high at the app bar's icon size, so this opens 50 below its top.
             <PopupMenu
-              key={action.key}
-              visible={openMenu === action.key}
-              onOpen={() => setOpenMenu(action.key)}
+              visible={openMenu !== null && !buttons.some((button) => button.key === openMenu)}
+              onOpen={() => setOpenMenu('overflow')}
               onDismiss={close}
-              entries={action.menu.map((entry) => ({
-                key: entry.key,
-                text: entry.text,
-                icon: entry.icon,
-                onPress: () => entry.onPress(close),
-              }))}
-              renderAnchor={(open) => actionButton(action.key, action.text, action.icon, open)}
+              entries={
+                openMenu === 'overflow'
+                  ? overflow.map((action) => ({
+                      key: action.key,
+                      text: action.text,
+                      onPress: () => {
+                        if (action.menu) setOpenMenu(action.key);
+                        else {
+                          close();
+                          action.onPress?.();
+                        }
+                      },
+                    }))
+                  : (overflow
+                      .find((action) => action.key === openMenu)
+                      ?.menu?.map((entry) => ({
+                        key: entry.key,
+                        text: entry.text,
+                        icon: entry.icon,
+                        onPress: () => entry.onPress(close),
+                      })) ?? [])
+              }
+              renderAnchor={(open) => actionButton('more', 'More options', 'more-vert', open)}
             />
-          ) : (
-            actionButton(action.key, action.text, action.icon, action.onPress)
-          ),
-        )}
-        {overflow.length > 0 && (
-          // The anchor is 50 high at the app bar's icon size, so this opens 50 below its top.
-          <PopupMenu
-            visible={openMenu !== null && !buttons.some((button) => button.key === openMenu)}
-            onOpen={() => setOpenMenu('overflow')}
-            onDismiss={close}
-            entries={
-              openMenu === 'overflow'
-                ? overflow.map((action) => ({
-                    key: action.key,
-                    text: action.text,
-                    onPress: () => {
-                      if (action.menu) setOpenMenu(action.key);
-                      else {
-                        close();
-                        action.onPress?.();
-                      }
-                    },
-                  }))
-                : (overflow
-                    .find((action) => action.key === openMenu)
-                    ?.menu?.map((entry) => ({
-                      key: entry.key,
-                      text: entry.text,
-                      icon: entry.icon,
-                      onPress: () => entry.onPress(close),
-                    })) ?? [])
-            }
-            renderAnchor={(open) => actionButton('more', 'More options', 'more-vert', open)}
-          />
-        )}
-      </Appbar.Header>
+          )}
+        </View>
+      </View>
       {props.overlay}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { height: TOOLBAR_HEIGHT, elevation: 4 },
+  // The material bar's elevation 4 shadow.
+  header: Platform.select({
+    android: { elevation: 4 },
+    default: { boxShadow: '0px 3px 4px rgba(0, 0, 0, 0.24)' },
+  }),
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  content: { flex: 1, paddingHorizontal: 12 },
+  afterLeading: { marginLeft: 8 },
+  title: {
+    fontFamily: fontFace('Roboto', 500),
+    fontWeight: '500',
+    fontSize: 20,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  },
 });

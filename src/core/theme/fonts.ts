@@ -7,9 +7,9 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
+import type { FontSource } from '../../platform/fonts/types';
 import { KNOWN_FONT_FAMILIES } from './fontFamilies';
 
-type FontSource = number | string;
 type FamilyName = (typeof KNOWN_FONT_FAMILIES)[number];
 
 /** The families the app can draw, each with the weights it ships, keyed by face name. */
