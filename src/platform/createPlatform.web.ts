@@ -26,7 +26,7 @@ import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createSimulatedAdNetwork } from './ads/simulatedAdNetwork';
 import { readSimulatedAdSettings } from './ads/simulatedAdNetworkSettings';
 import { createSimulatedDeviceInfo } from './device/simulatedDeviceInfo';
-import { createIframeWebViewPlatform } from './webView/IframeWebView';
+import { createLazyIframeWebViewPlatform } from './webView/lazyIframeWebView';
 import { quietNativeDriverWarning } from './toolkit/quietNativeDriverWarning';
 import { narrowToPhoneColumn } from './toolkit/phoneColumn';
 
@@ -66,6 +66,6 @@ export function createPlatform(): Platform {
     http: createFetchHttpClient(),
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
-    webView: createIframeWebViewPlatform(log),
+    webView: createLazyIframeWebViewPlatform(log),
   } satisfies Platform;
 }

@@ -3,7 +3,6 @@ import type { EventServerConfig } from '../../core/config/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/log/types';
-import { impressionSignature } from './impressionSignature';
 import type { InterstitialScheduler } from './InterstitialScheduler';
 import { AD_NETWORK_NAME } from './InterstitialUnit';
 
@@ -103,6 +102,8 @@ export class EventServerClient {
     try {
       const { appId, signingKey } = this.config;
       const time = String(this.now());
+      // The hash library is loaded with the first impression: no start-up pays for it.
+      const { impressionSignature } = await import('./impressionSignature');
       const signature = impressionSignature(
         appId,
         time,
