@@ -1,15 +1,12 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text } from 'react-native';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { MATERIAL_GLYPHS } from '../lib/materialGlyphs';
 
-// The MaterialIcons font with only the glyphs the app draws; unknown names draw "?".
-const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
-
 /**
- * The icon font by face name. Loaded with the text faces at start: an icon whose font is not
- * loaded yet starts loading it itself, each icon on its own, and draws nothing until then.
+ * The icon font by face name, registered with the text faces when the app starts, before any
+ * screen with an icon can be reached (the first one is a picture).
  */
-export const MATERIAL_ICON_FONT = MaterialIcons.font;
+export const MATERIAL_ICON_FONT = { material: font };
 
 /** Names the material controls ask for internally, in the MaterialIcons font's own names. */
 const PAPER_ALIASES: Readonly<Record<string, string>> = {
@@ -19,14 +16,24 @@ const PAPER_ALIASES: Readonly<Record<string, string>> = {
   magnify: 'search',
 };
 
+/**
+ * One glyph of the icon font as text, which is all an icon set's component draws; without its
+ * font-loading machinery, which the app's own font registration makes unnecessary. Unknown
+ * names draw "?".
+ */
 export function MaterialIcon(props: { name: string; size: number; color: string }) {
   const name = PAPER_ALIASES[props.name] ?? props.name;
+  const code = Object.hasOwn(MATERIAL_GLYPHS, name)
+    ? MATERIAL_GLYPHS[name as keyof typeof MATERIAL_GLYPHS]
+    : undefined;
   return (
-    <MaterialIcons
-      name={name as keyof typeof MATERIAL_GLYPHS}
-      size={props.size}
-      color={props.color}
-    />
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.glyph, { fontSize: props.size, color: props.color }]}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
   );
 }
 
@@ -53,3 +60,7 @@ export function stableIcon(name: string, color: string): IconComponent {
   }
   return component;
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' },
+});
