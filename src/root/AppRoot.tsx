@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import {
   DarkTheme,
   NavigationContainer,
@@ -6,7 +7,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Provider as PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -25,7 +26,6 @@ import { AppContextProvider, type AppContextValue } from '../core/AppContext';
 import { AdsProvider } from '../features/ads/AdsContext';
 import { BannerSlot } from '../features/ads/BannerSlot';
 import { PlayerServicesProvider, type PlayerServices } from '../features/player/PlayerServices';
-import { PromotionOverlay } from '../features/promotions/PromotionOverlay';
 import { PageFrameSlotsProvider, type PageFrameSlots } from '../shell/PageFrameSlots';
 import type { AppServices } from '../core/AppServices';
 import { CrashReportingNavigationObserver } from '../core/navigation/CrashReportingNavigationObserver';
@@ -47,6 +47,13 @@ import { allFontSources } from '../core/theme/fonts';
 import { toPaperTheme } from '../core/theme/paperTheme';
 
 type RouteParams = Record<string, undefined>;
+
+// Drawn over the pages behind the first one only (a dashboard shows no promotion).
+const PromotionOverlay = lazy(() =>
+  import('../features/promotions/PromotionOverlay').then((module) => ({
+    default: module.PromotionOverlay,
+  })),
+);
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -128,7 +135,9 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     // The dashboard shows no promotion.
     overlay: (page) =>
       page.kind === 'dashboard' ? null : (
-        <PromotionOverlay route={page.route} promotions={gamification} />
+        <Suspense fallback={null}>
+          <PromotionOverlay route={page.route} promotions={gamification} />
+        </Suspense>
       ),
     banner: (page) => <BannerSlot page={page} />,
   };

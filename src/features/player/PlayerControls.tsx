@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { stableIcon } from '../../shell/MaterialIcon';
 import { cssColor, withOpacity } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { useStateHolder } from '../../lib/useStateHolder';

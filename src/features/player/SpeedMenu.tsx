@@ -1,7 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
+import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 import { SPEED_CHOICES, speedText } from './playerFormat';
 
 const TOOLTIP = 'Change playback speed';

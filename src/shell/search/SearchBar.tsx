@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, I18nManager, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TOOLBAR_HEIGHT } from '../AppBar';
 import { MaterialIcon } from '../MaterialIcon';

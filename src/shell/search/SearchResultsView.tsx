@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
+import ProgressBar from 'react-native-paper/lib/module/components/ProgressBar';
 import type { PageConfig } from '../../core/config/types';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { textStyle } from '../../core/theme/textStyle';

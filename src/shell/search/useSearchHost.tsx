@@ -1,13 +1,27 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useApp } from '../../core/AppContext';
 import type { PageConfig } from '../../core/config/types';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import type { StateHolder } from '../../lib/StateHolder';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { PageSearch } from './PageSearch';
-import { SearchBar } from './SearchBar';
-import { SearchResultsView } from './SearchResultsView';
+
+// The bar and the results load with the first search: no first screen draws them.
+const SearchBar = lazy(() =>
+  import('./SearchBar').then((module) => ({ default: module.SearchBar })),
+);
+const SearchResultsView = lazy(() =>
+  import('./SearchResultsView').then((module) => ({ default: module.SearchResultsView })),
+);
 
 /** What a page frame needs to host search. */
 export interface SearchHost {
@@ -59,15 +73,22 @@ export function useSearchHost(page: PageConfig, theme: AppTheme): SearchHost {
     openSearch,
     open,
     showResults: resultsKind !== 'SearchIdle',
-    bar: open && search !== null ? <SearchBar search={search} theme={theme} /> : undefined,
+    bar:
+      open && search !== null ? (
+        <Suspense fallback={null}>
+          <SearchBar search={search} theme={theme} />
+        </Suspense>
+      ) : undefined,
     results:
       search === null ? null : (
-        <SearchResultsView
-          search={search}
-          theme={theme}
-          // The search stays as it is, so Back from the hit returns to the same results.
-          onOpen={(hit) => void app.navigation.navigate(hit, app.navigator)}
-        />
+        <Suspense fallback={null}>
+          <SearchResultsView
+            search={search}
+            theme={theme}
+            // The search stays as it is, so Back from the hit returns to the same results.
+            onOpen={(hit) => void app.navigation.navigate(hit, app.navigator)}
+          />
+        </Suspense>
       ),
   };
 }

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
 import type { AboutPageConfig } from '../../../core/config/types';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import ProgressBar from 'react-native-paper/lib/module/components/ProgressBar';
 import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
 import type { WebPageConfig } from '../../../core/config/types';
