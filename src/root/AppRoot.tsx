@@ -48,7 +48,7 @@ import { toPaperTheme } from '../core/theme/paperTheme';
 
 type RouteParams = Record<string, undefined>;
 
-// Drawn over the pages behind the first one only (a dashboard shows no promotion).
+// Loaded with the first page that can show a promotion.
 const PromotionOverlay = lazy(() =>
   import('../features/promotions/PromotionOverlay').then((module) => ({
     default: module.PromotionOverlay,
