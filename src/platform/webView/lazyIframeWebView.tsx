@@ -8,10 +8,11 @@ import type { WebViewPlatform, WebViewProps } from './types';
  * first screen has no use for it. Until then its place stays empty, and so does only its own.
  */
 export function createLazyIframeWebViewPlatform(log: Logger): WebViewPlatform {
-  const load = () =>
-    import('./IframeWebView').then((module) => module.createIframeWebViewPlatform(log));
-  let loading: ReturnType<typeof load> | null = null;
-  const platform = () => (loading ??= load());
+  let loading: Promise<WebViewPlatform> | null = null;
+  const platform = () =>
+    (loading ??= import('./IframeWebView').then((module) =>
+      module.createIframeWebViewPlatform(log),
+    ));
   const Loaded: ComponentType<WebViewProps> = lazy(() =>
     platform().then(({ View }) => ({ default: View })),
   );
