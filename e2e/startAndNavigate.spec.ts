@@ -38,7 +38,7 @@ test.describe('start-up', () => {
         const [first] = entries.getEntries() as (PerformanceEntry & { renderTime: number })[];
         w.launchPainted ??= first?.renderTime;
       }).observe({ type: 'element', buffered: true });
-      const appCopy = '#root [style*="file_1634899907778.png"]';
+      const appCopy = '#root img[src$="file_1634899907778.png"]';
       new MutationObserver(() => {
         if (w.appDrawn === undefined && document.querySelector(appCopy)) {
           w.appDrawn = performance.now();

@@ -34,9 +34,9 @@ export function createPlatform(): Platform {
   quietNativeDriverWarning();
   narrowToPhoneColumn();
   const log = consoleLogger;
-  const temporaryDirectory = createMemoryTemporaryDirectory();
   // One simulated device: the ringtone service and the ads see the same API level.
   const deviceSettings = readRingtoneDeviceOptions();
+  let audio: Platform['audio'] | undefined;
   return {
     log,
     crashReporting: createSentryCrashReporting(log),
@@ -48,19 +48,9 @@ export function createPlatform(): Platform {
     launchScreen: createWebLaunchScreen(document),
     fonts: createCssFontRegistry(document),
     locale: webLocale,
-    audio: {
-      engines: createHtmlAudioEngineFactory({ host: document.body }),
-      mediaService: createWebMediaService({
-        log,
-        resolveArtwork: (uri) => temporaryDirectory.resolveFileUri(uri),
-      }),
-      temporaryDirectory,
-      pictures: createWorkerPictureReader(fetchAssetLoader),
-      assets: fetchAssetLoader,
-      // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
-      ringtoneDevice: readsSimulatedRingtones()
-        ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
-        : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
+    // Built on first use: the player and the ringtone setter are never on the first screen.
+    get audio() {
+      return (audio ??= createAudio(log, deviceSettings));
     },
     ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
     http: createFetchHttpClient(),
@@ -68,4 +58,25 @@ export function createPlatform(): Platform {
     deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
     webView: createLazyIframeWebViewPlatform(log),
   } satisfies Platform;
+}
+
+function createAudio(
+  log: Platform['log'],
+  deviceSettings: ReturnType<typeof readRingtoneDeviceOptions>,
+): Platform['audio'] {
+  const temporaryDirectory = createMemoryTemporaryDirectory();
+  return {
+    engines: createHtmlAudioEngineFactory({ host: document.body }),
+    mediaService: createWebMediaService({
+      log,
+      resolveArtwork: (uri) => temporaryDirectory.resolveFileUri(uri),
+    }),
+    temporaryDirectory,
+    pictures: createWorkerPictureReader(fetchAssetLoader),
+    assets: fetchAssetLoader,
+    // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
+    ringtoneDevice: readsSimulatedRingtones()
+      ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
+      : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
+  };
 }

@@ -85,7 +85,6 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   const activePlayerTracker = () => (tracker ??= new ActivePlayerTracker());
   let holder: AudioHandlerHolder | null = null;
   let ringtones: RingtoneService | null = null;
-  const { audio } = platform;
   // Pushes the app asked for; any other push came from the address bar or the browser.
   const requestedPushes: string[] = [];
   const push = (route: string, params?: object) => {
@@ -114,22 +113,28 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     },
   };
   const player: PlayerServices = {
-    player: () => ({
-      tracker: activePlayerTracker(),
-      holder: (holder ??= new AudioHandlerHolder()),
-      mediaService: audio.mediaService,
-      engines: audio.engines,
-      artwork: {
-        assets: audio.assets,
-        pictures: audio.pictures,
-        temporaryDirectory: audio.temporaryDirectory,
-      },
-      log: platform.log,
-      lifecycle: platform.lifecycle,
-      packageId: config.packageId,
-    }),
+    player: () => {
+      const { audio } = platform;
+      return {
+        tracker: activePlayerTracker(),
+        holder: (holder ??= new AudioHandlerHolder()),
+        mediaService: audio.mediaService,
+        engines: audio.engines,
+        artwork: {
+          assets: audio.assets,
+          pictures: audio.pictures,
+          temporaryDirectory: audio.temporaryDirectory,
+        },
+        log: platform.log,
+        lifecycle: platform.lifecycle,
+        packageId: config.packageId,
+      };
+    },
     ringtones: () =>
-      (ringtones ??= new RingtoneService({ device: audio.ringtoneDevice, log: platform.log })),
+      (ringtones ??= new RingtoneService({
+        device: platform.audio.ringtoneDevice,
+        log: platform.log,
+      })),
   };
   const slots: PageFrameSlots = {
     // The dashboard shows no promotion.

@@ -1,9 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Props {
   readonly children: ReactNode;
   readonly onError?: (error: Error) => void;
+  /** Where the error takes the control's place, when the control places itself. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A control that fails to build shows its error in place; the rest of the page stays usable. */
@@ -21,7 +23,7 @@ export class ControlErrorBoundary extends Component<Props, { error: Error | null
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <View style={styles.box} role="alert">
+      <View style={[styles.box, this.props.style]} role="alert">
         <Text style={styles.text}>{this.state.error.message}</Text>
       </View>
     );

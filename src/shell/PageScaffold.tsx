@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetUrl } from '../platform/assets/assetUrl';
 import { cssColor } from '../lib/color';
@@ -12,6 +12,7 @@ import { pageLabel } from '../core/config/pageLookup';
 import type { PageConfig } from '../core/config/types';
 import { ThemeProvider } from '../core/theme/ThemeContext';
 import { AppBar } from './AppBar';
+import { Picture } from './Picture';
 import { usePageFrameSlots } from './PageFrameSlots';
 import { leadingControlOf } from './leadingControl';
 import { appBarActionsFor } from './shellActions';
@@ -90,12 +91,7 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
         aria-label={pageLabel(page)}
       >
         {page.backgroundImage !== undefined && (
-          <Image
-            source={{ uri: assetUrl(page.backgroundImage) }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            aria-hidden
-          />
+          <Picture uri={assetUrl(page.backgroundImage)} fit="cover" />
         )}
         {/* The promotion lies over the body only: "near the bottom" is above the banner strip. */}
         <View style={styles.fill}>

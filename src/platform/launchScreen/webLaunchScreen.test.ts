@@ -6,10 +6,22 @@ function page() {
   document.body.innerHTML = `<div id="root"></div><img id="launch-screen" src="${PICTURE}" alt="">`;
   return {
     picture: () => document.getElementById('launch-screen'),
-    drawInApp: (path: string) => {
-      const view = document.createElement('div');
-      view.style.backgroundImage = `url("${path}")`;
-      document.getElementById('root')!.appendChild(view);
+    /** Puts an image of `path` in the app; it draws once `load` is called. */
+    placeInApp: (path: string) => {
+      const image = document.createElement('img');
+      image.src = path;
+      document.getElementById('root')!.appendChild(image);
+      return {
+        load: () => {
+          // The document has no image loading of its own: pretend this one arrived.
+          Object.defineProperty(image, 'complete', { value: true });
+          Object.defineProperty(image, 'naturalWidth', { value: 1080 });
+          image.dispatchEvent(new Event('load'));
+        },
+      };
+    },
+    drawInApp(path: string) {
+      this.placeInApp(path).load();
     },
   };
 }
@@ -24,14 +36,25 @@ describe('createWebLaunchScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('goes a frame after the app draws the same picture, not before', async () => {
-    const { picture, drawInApp } = page();
+    const app = page();
     createWebLaunchScreen(document).hide('pictureDrawn');
-    drawInApp('/downloaded_assets/other.png');
+    app.drawInApp('/downloaded_assets/other.png');
     await flush();
-    expect(picture()).not.toBeNull();
-    drawInApp(PICTURE);
+    expect(app.picture()).not.toBeNull();
+    const copy = app.placeInApp(PICTURE);
     await flush();
-    expect(picture()).toBeNull();
+    expect(app.picture()).not.toBeNull(); // in the app, not loaded yet
+    copy.load();
+    await flush();
+    expect(app.picture()).toBeNull();
+  });
+
+  it('goes at once when the app already holds the picture loaded', () => {
+    const app = page();
+    app.drawInApp(PICTURE);
+    createWebLaunchScreen(document).hide('pictureDrawn');
+    jest.advanceTimersByTime(16);
+    expect(app.picture()).toBeNull();
   });
 
   it('goes at once when asked to', () => {
@@ -51,14 +74,14 @@ describe('createWebLaunchScreen', () => {
   });
 
   it('stops waiting once taken away at once', async () => {
-    const { picture, drawInApp } = page();
+    const app = page();
     const launch = createWebLaunchScreen(document);
     launch.hide('pictureDrawn');
     launch.hide('now');
     await flush();
-    expect(picture()).toBeNull();
-    drawInApp(PICTURE);
+    expect(app.picture()).toBeNull();
+    app.drawInApp(PICTURE);
     jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS);
-    expect(picture()).toBeNull();
+    expect(app.picture()).toBeNull();
   });
 });

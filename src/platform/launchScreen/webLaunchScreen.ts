@@ -21,26 +21,29 @@ export function createWebLaunchScreen(document: Document): LaunchScreen {
       if (!(picture instanceof HTMLImageElement)) return;
       const root = document.getElementById('root') ?? document.body;
       const path = new URL(picture.src, document.baseURI).pathname;
+      // Drawn once an image element of the app holds it loaded.
       const drawn = () =>
-        Array.from(root.querySelectorAll<HTMLElement>('[style*="background-image"]')).some(
-          (element) => element.style.backgroundImage.includes(path),
+        Array.from(root.querySelectorAll('img')).some(
+          (image) =>
+            image.complete &&
+            image.naturalWidth > 0 &&
+            new URL(image.src, document.baseURI).pathname === path,
         );
       if (when === 'now' || drawn()) {
         remove(picture);
         return;
       }
-      const observer = new MutationObserver(() => {
+      const check = () => {
         if (drawn()) remove(picture);
-      });
-      observer.observe(root, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['style'],
-      });
+      };
+      const observer = new MutationObserver(check);
+      // An image's load does not bubble, but it passes the root on its way down.
+      root.addEventListener('load', check, true);
+      observer.observe(root, { subtree: true, childList: true });
       const limit = setTimeout(() => remove(picture), LAUNCH_SCREEN_LIMIT_MS);
       stopWatching = () => {
         observer.disconnect();
+        root.removeEventListener('load', check, true);
         clearTimeout(limit);
       };
     },

@@ -26,11 +26,12 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     <TileGrid
       tiles={tiles}
       columnCount={page.columnCount}
-      renderTile={(tile) => (
+      renderTile={(tile, box) => (
         <ControlErrorBoundary
           onError={(error) => app.platform.crashReporting.captureException(error)}
+          style={[styles.tileError, box]}
         >
-          <TileCard tile={tile} onPress={() => open(tile)} />
+          <TileCard tile={tile} box={box} onPress={() => open(tile)} />
         </ControlErrorBoundary>
       )}
     />
@@ -65,5 +66,6 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tileError: { position: 'absolute' },
   results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,46 +1,39 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { textStyle } from '../../../core/theme/textStyle';
 import type { DashboardTile } from '../../../core/config/types';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { cssColor } from '../../../lib/color';
+import { Picture } from '../../../shell/Picture';
 
-/** One picture card of a dashboard: background, picture, title and subtitle at the bottom. */
-export function TileCard({ tile, onPress }: { tile: DashboardTile; onPress: () => void }) {
+export interface TileCardProps {
+  readonly tile: DashboardTile;
+  /** Where the card sits in its grid, margins included. */
+  readonly box: ViewStyle;
+  readonly onPress: () => void;
+}
+
+/**
+ * One picture card of a dashboard: background, picture, title and subtitle at the bottom.
+ * Few elements on purpose: the first dashboard's mount is on the path of the splash's tap.
+ */
+export function TileCard({ tile, box, onPress }: TileCardProps) {
   const titleStyle = textStyle(tile.titleStyle);
   const subtitleStyle = tile.subtitle === undefined ? null : textStyle(tile.subtitleStyle);
-  const card = {
-    marginLeft: tile.margin.left,
-    marginTop: tile.margin.top,
-    marginRight: tile.margin.right,
-    marginBottom: tile.margin.bottom,
-    backgroundColor: cssColor(tile.backgroundColor),
-    borderRadius: tile.borderRadius,
-  };
-  const border = {
-    borderColor: cssColor(tile.borderColor),
-    borderRadius: tile.borderRadius,
-  };
+  const card = { backgroundColor: cssColor(tile.backgroundColor), borderRadius: tile.borderRadius };
+  const border = { borderColor: cssColor(tile.borderColor), borderRadius: tile.borderRadius };
   return (
-    <View style={[styles.card, card]}>
+    <View style={[styles.card, box, card]}>
       <Pressable
         onPress={onPress}
         role="button"
-        style={({ pressed }) => [styles.fill, pressed && styles.highlight]}
+        style={({ pressed }) => [styles.body, pressed && styles.highlight]}
       >
-        <View style={styles.picture}>
-          {tile.backgroundImage ? (
-            <Image
-              source={{ uri: assetUrl(tile.backgroundImage) }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
-          <View style={styles.textBlock}>
-            <Text style={titleStyle}>{tile.title}</Text>
-            {subtitleStyle !== null && (
-              <Text style={[subtitleStyle, styles.subtitle]}>{tile.subtitle}</Text>
-            )}
-          </View>
+        {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} fit="cover" /> : null}
+        <View style={styles.textBlock}>
+          <Text style={titleStyle}>{tile.title}</Text>
+          {subtitleStyle !== null && (
+            <Text style={[subtitleStyle, styles.subtitle]}>{tile.subtitle}</Text>
+          )}
         </View>
       </Pressable>
       {/* The outline is drawn over the picture, inside the card's edge. */}
@@ -50,10 +43,9 @@ export function TileCard({ tile, onPress }: { tile: DashboardTile; onPress: () =
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
+  card: { position: 'absolute', overflow: 'hidden' },
+  body: { flex: 1, justifyContent: 'flex-end' },
   highlight: { opacity: 0.85 },
-  picture: { flex: 1, justifyContent: 'flex-end' },
   textBlock: {
     minHeight: 67,
     width: '100%',

@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, useState } from 'react';
+import { View, useWindowDimensions, type ViewStyle } from 'react-native';
 import type { DashboardTile } from '../../../core/config/types';
-import { placeTiles } from './placeTiles';
+import { placeTiles, tileBox } from './placeTiles';
 
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
-  readonly renderTile: (tile: DashboardTile) => React.ReactNode;
+  /** Draws a tile in `box`: its absolute place in the grid, inside its margins. */
+  readonly renderTile: (tile: DashboardTile, box: ViewStyle) => React.ReactNode;
 }
 
 /** Square cells, one column wide; each tile covers its column and row spans. */
@@ -23,28 +24,9 @@ export function TileGrid({ tiles, columnCount, renderTile }: TileGridProps) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {tiles.map((tile, index) => {
-        const place = placements[index];
-        return (
-          <View
-            key={tile.key}
-            style={[
-              styles.cell,
-              {
-                left: place.column * cell,
-                top: place.row * cell,
-                width: place.columnSpan * cell,
-                height: place.rowSpan * cell,
-              },
-            ]}
-          >
-            {renderTile(tile)}
-          </View>
-        );
+        const box = tileBox(placements[index], cell, tile.margin);
+        return <Fragment key={tile.key}>{renderTile(tile, box)}</Fragment>;
       })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  cell: { position: 'absolute' },
-});

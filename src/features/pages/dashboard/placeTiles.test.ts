@@ -1,5 +1,5 @@
 import { ROUTE, pageAt, realConfig } from '../../../root/testing/fixtures';
-import { placeTiles, type TilePlacement, type TileSpan } from './placeTiles';
+import { placeTiles, tileBox, type TilePlacement, type TileSpan } from './placeTiles';
 import { resolveTiles } from './resolveTiles';
 
 const span = (columnSpan: number, rowSpan: number): TileSpan => ({ columnSpan, rowSpan });
@@ -36,5 +36,25 @@ describe('placeTiles in two columns', () => {
     ],
   ])('%s', (_, spans, placements) => {
     expect(placeTiles(spans, 2)).toEqual(placements);
+  });
+});
+
+describe('tileBox', () => {
+  const margin = { left: 4, top: 2, right: 6, bottom: 8 };
+
+  it.each<[string, TilePlacement, { left: number; top: number; width: number; height: number }]>([
+    ['a first cell, inset by each margin', at(0, 0), { left: 4, top: 2, width: 90, height: 90 }],
+    [
+      'a cell further on starts at its column and row',
+      at(1, 2),
+      { left: 104, top: 202, width: 90, height: 90 },
+    ],
+    [
+      'a span covers its cells, margins taken once',
+      at(0, 1, 2, 3),
+      { left: 4, top: 102, width: 190, height: 290 },
+    ],
+  ])('%s', (_, place, box) => {
+    expect(tileBox(place, 100, margin)).toEqual(box);
   });
 });

@@ -1,3 +1,5 @@
+import type { EdgeInsets } from '../../../core/config/types';
+
 export interface TileSpan {
   readonly columnSpan: number;
   readonly rowSpan: number;
@@ -41,4 +43,21 @@ export function placeTiles(spans: readonly TileSpan[], columnCount: number): Til
       }
     }
   });
+}
+
+export interface TileBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A placed tile's card in the grid: the cells it covers, less its margins. */
+export function tileBox(place: TilePlacement, cell: number, margin: EdgeInsets): TileBox {
+  return {
+    left: place.column * cell + margin.left,
+    top: place.row * cell + margin.top,
+    width: place.columnSpan * cell - margin.left - margin.right,
+    height: place.rowSpan * cell - margin.top - margin.bottom,
+  };
 }
