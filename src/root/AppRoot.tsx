@@ -75,6 +75,12 @@ function firstMetrics(): Metrics {
   );
 }
 
+/** Runs `work` once nothing else is waiting; at once where there is no idle callback. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 export type AppRootModel = ReturnType<typeof createAppRootModel>;
 
 /** Everything built once per process: services for the screens and the navigator observers. */
@@ -92,7 +98,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     requestedPushes.push(route);
     navigatorKey.dispatch(StackActions.push(route, params));
   };
-  // Created with the root, not on first read: its ticker runs from the start.
+  // Created with the root, not on first read; its ticker starts once the first screen is up.
   const gamification = createGamificationService({
     http: platform.http,
     packageId: config.packageId,
@@ -227,6 +233,8 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   const onReady = () => {
     onStackChange(navigatorKey.getRootState());
     void loadFonts();
+    // The first tick is minutes away: the worker behind it need not start before the first tap.
+    whenIdle(() => gamification.start());
   };
   return {
     services,

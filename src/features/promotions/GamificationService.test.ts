@@ -43,6 +43,7 @@ function startService(client: HttpClient) {
     log,
     ticker: createTimerTicker(),
   });
+  service.start();
   return { service, scheduler, log };
 }
 

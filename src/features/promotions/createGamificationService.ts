@@ -36,7 +36,7 @@ export interface CreateGamificationServiceDeps {
   readonly serverUrl?: string;
 }
 
-/** The service with its repository, its ticker already running. */
+/** The service with its repository; its ticker runs from `start()`. */
 export function createGamificationService(
   deps: CreateGamificationServiceDeps,
 ): GamificationService {
@@ -50,11 +50,9 @@ export function createGamificationService(
     installId: deps.installId,
     log: deps.log,
   });
-  const service = new GamificationService({
+  return new GamificationService({
     repository,
     suppressedRoutes: deps.suppressedRoutes,
     ticker: deps.ticker ?? createBackgroundTicker(),
   });
-  service.start();
-  return service;
 }
