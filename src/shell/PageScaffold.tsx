@@ -90,9 +90,7 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
         role="main"
         aria-label={pageLabel(page)}
       >
-        {page.backgroundImage !== undefined && (
-          <Picture uri={assetUrl(page.backgroundImage)} fit="cover" />
-        )}
+        {page.backgroundImage !== undefined && <Picture uri={assetUrl(page.backgroundImage)} />}
         {/* The promotion lies over the body only: "near the bottom" is above the banner strip. */}
         <View style={styles.fill}>
           {content}

@@ -28,7 +28,7 @@ export function TileCard({ tile, box, onPress }: TileCardProps) {
         role="button"
         style={({ pressed }) => [styles.body, pressed && styles.highlight]}
       >
-        {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} fit="cover" /> : null}
+        {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} /> : null}
         <View style={styles.textBlock}>
           <Text style={titleStyle}>{tile.title}</Text>
           {subtitleStyle !== null && (
