@@ -34,8 +34,10 @@ export function createPlatform(): Platform {
   quietNativeDriverWarning();
   narrowToPhoneColumn();
   const log = consoleLogger;
-  // One simulated device: the ringtone service and the ads see the same API level.
+  // One simulated device: the ringtone service and the ads see the same API level. Read from
+  // the address the app was opened with, before the first page replaces it.
   const deviceSettings = readRingtoneDeviceOptions();
+  const simulatedRingtones = readsSimulatedRingtones();
   let audio: Platform['audio'] | undefined;
   return {
     log,
@@ -50,7 +52,7 @@ export function createPlatform(): Platform {
     locale: webLocale,
     // Built on first use: the player and the ringtone setter are never on the first screen.
     get audio() {
-      return (audio ??= createAudio(log, deviceSettings));
+      return (audio ??= createAudio(log, deviceSettings, simulatedRingtones));
     },
     ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
     http: createFetchHttpClient(),
@@ -63,6 +65,7 @@ export function createPlatform(): Platform {
 function createAudio(
   log: Platform['log'],
   deviceSettings: ReturnType<typeof readRingtoneDeviceOptions>,
+  simulatedRingtones: boolean,
 ): Platform['audio'] {
   const temporaryDirectory = createMemoryTemporaryDirectory();
   return {
@@ -75,7 +78,7 @@ function createAudio(
     pictures: createWorkerPictureReader(fetchAssetLoader),
     assets: fetchAssetLoader,
     // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
-    ringtoneDevice: readsSimulatedRingtones()
+    ringtoneDevice: simulatedRingtones
       ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
       : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
   };
