@@ -1,17 +1,25 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import type { Logger } from '../log/types';
 import type { OrientationService } from './types';
 
+/** The part of the browser's screen that can hold an orientation lock, where it has one. */
+export interface LockableScreen {
+  readonly orientation?: { lock?: (orientation: 'portrait' | 'any') => Promise<void> };
+}
+
 /**
- * Browsers grant orientation locks only to installed or full-screen apps, so a refusal is
- * expected and only logged.
+ * Through the browser's Screen Orientation API. Browsers grant the lock only to installed or
+ * full-screen apps, so a refusal is expected and only logged; "any" lifts a portrait lock.
  */
-export function createWebOrientation(log: Logger): OrientationService {
+export function createWebOrientation(
+  log: Logger,
+  screen: LockableScreen | null = (globalThis.screen as LockableScreen | undefined) ?? null,
+): OrientationService {
   return {
     allow(orientations) {
       log.debug(`Orientation: ${orientations}`);
-      const lock = orientations === 'portrait' ? OrientationLock.PORTRAIT : OrientationLock.ALL;
-      lockAsync(lock).catch(() => {});
+      const orientation = screen?.orientation;
+      if (typeof orientation?.lock !== 'function') return;
+      orientation.lock(orientations === 'portrait' ? 'portrait' : 'any').catch(() => {});
     },
   };
 }
