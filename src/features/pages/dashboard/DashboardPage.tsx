@@ -29,7 +29,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
       renderTile={(tile, box) => (
         <ControlErrorBoundary
           onError={(error) => app.platform.crashReporting.captureException(error)}
-          style={[styles.tileError, box]}
+          style={box}
         >
           <TileCard tile={tile} box={box} onPress={() => open(tile)} />
         </ControlErrorBoundary>
@@ -66,6 +66,5 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tileError: { position: 'absolute' },
   results: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

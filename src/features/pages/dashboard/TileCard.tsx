@@ -43,7 +43,7 @@ export function TileCard({ tile, box, onPress }: TileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', overflow: 'hidden' },
+  card: { overflow: 'hidden' },
   body: { flex: 1, justifyContent: 'flex-end' },
   highlight: { opacity: 0.85 },
   textBlock: {

@@ -6,7 +6,7 @@ import { placeTiles, tileBox } from './placeTiles';
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
-  /** Draws a tile in `box`: its absolute place in the grid, inside its margins. */
+  /** Draws a tile in `box`: the style that places it in the grid, inside its margins. */
   readonly renderTile: (tile: DashboardTile, box: ViewStyle) => React.ReactNode;
 }
 
@@ -24,7 +24,10 @@ export function TileGrid({ tiles, columnCount, renderTile }: TileGridProps) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {tiles.map((tile, index) => {
-        const box = tileBox(placements[index], cell, tile.margin);
+        const box: ViewStyle = {
+          position: 'absolute',
+          ...tileBox(placements[index], cell, tile.margin),
+        };
         return <Fragment key={tile.key}>{renderTile(tile, box)}</Fragment>;
       })}
     </View>
