@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import {
   DarkTheme,
   NavigationContainer,
@@ -45,14 +45,14 @@ import { MATERIAL_ICON_FONT, materialIcon } from '../shell/MaterialIcon';
 import { chooseSupportedLocales } from '../core/locale/supportedLocales';
 import { allFontSources } from '../core/theme/fonts';
 import { toPaperTheme } from '../core/theme/paperTheme';
+import { lazyExport } from '../lib/lazyExport';
 
 type RouteParams = Record<string, undefined>;
 
 // Loaded with the first page that can show a promotion.
-const PromotionOverlay = lazy(() =>
-  import('../features/promotions/PromotionOverlay').then((module) => ({
-    default: module.PromotionOverlay,
-  })),
+const PromotionOverlay = lazyExport(
+  () => import('../features/promotions/PromotionOverlay'),
+  'PromotionOverlay',
 );
 
 const Stack = createNativeStackNavigator<RouteParams>();

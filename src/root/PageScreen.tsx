@@ -1,23 +1,19 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
 import { cssColor } from '../lib/color';
 import { useApp } from '../core/AppContext';
 import { findPageEntry } from '../core/config/pageLookup';
 import { pageTheme } from '../core/theme/pageTheme';
+import { lazyExport } from '../lib/lazyExport';
 
 // Only the dashboards are on the start-up path; other pages load when first opened.
-const AboutPage = lazy(() =>
-  import('../features/pages/about/AboutPage').then((module) => ({ default: module.AboutPage })),
-);
-const PlayerPage = lazy(() =>
-  import('../features/player/PlayerPage').then((module) => ({ default: module.PlayerPage })),
-);
-const WebViewPage = lazy(() =>
-  import('../features/pages/webView/WebViewPage').then((module) => ({
-    default: module.WebViewPage,
-  })),
+const AboutPage = lazyExport(() => import('../features/pages/about/AboutPage'), 'AboutPage');
+const PlayerPage = lazyExport(() => import('../features/player/PlayerPage'), 'PlayerPage');
+const WebViewPage = lazyExport(
+  () => import('../features/pages/webView/WebViewPage'),
+  'WebViewPage',
 );
 
 /** Builds the screen of the route's page: the first configured page with that route. */

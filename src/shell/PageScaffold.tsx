@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetUrl } from '../platform/assets/assetUrl';
@@ -17,8 +17,9 @@ import { usePageFrameSlots } from './PageFrameSlots';
 import { leadingControlOf } from './leadingControl';
 import { appBarActionsFor } from './shellActions';
 import { pageTheme } from '../core/theme/pageTheme';
+import { lazyExport } from '../lib/lazyExport';
 
-const Drawer = lazy(() => import('./Drawer').then((module) => ({ default: module.Drawer })));
+const Drawer = lazyExport(() => import('./Drawer'), 'Drawer');
 
 export interface PageScaffoldProps {
   readonly page: PageConfig;

@@ -1,6 +1,5 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -14,14 +13,11 @@ import type { AppTheme } from '../../core/theme/AppTheme';
 import type { StateHolder } from '../../lib/StateHolder';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { PageSearch } from './PageSearch';
+import { lazyExport } from '../../lib/lazyExport';
 
 // The bar and the results load with the first search: no first screen draws them.
-const SearchBar = lazy(() =>
-  import('./SearchBar').then((module) => ({ default: module.SearchBar })),
-);
-const SearchResultsView = lazy(() =>
-  import('./SearchResultsView').then((module) => ({ default: module.SearchResultsView })),
-);
+const SearchBar = lazyExport(() => import('./SearchBar'), 'SearchBar');
+const SearchResultsView = lazyExport(() => import('./SearchResultsView'), 'SearchResultsView');
 
 /** What a page frame needs to host search. */
 export interface SearchHost {
