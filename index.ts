@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AdsManager } from './src/features/ads/AdsManager';
 import { AppRoot, createAppRootModel } from './src/root/AppRoot';
+import appFile from '@app/config';
 import { buildAppConfig } from './src/core/config/buildAppConfig';
-import { readBuildSettings } from './src/core/config/buildSettings';
+import { fileSettings, readBuildSettings } from './src/core/config/buildSettings';
 import { startUp } from './src/root/startUp';
 import { createPlatform } from './src/platform/createPlatform';
 
@@ -12,7 +13,7 @@ const ads = new AdsManager({ platform });
 
 void startUp({
   platform,
-  buildConfig: () => buildAppConfig(readBuildSettings()),
+  buildConfig: () => buildAppConfig(appFile, readBuildSettings(fileSettings(appFile))),
   adsStartUp: ads,
   runAppRoot: (services) => {
     const model = createAppRootModel(services, ads.components());

@@ -10,7 +10,13 @@ function transformIgnorePatterns(preset) {
 /** Native adapters run against their libraries' real JavaScript on the Android preset. */
 const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';
 
-const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
+/** The selected app's record and fonts, read from its file as the build would stage them. */
+const appModules = {
+  '^@app/config$': '<rootDir>/tools/app/jest/appConfig.ts',
+  '^@app/fonts$': '<rootDir>/tools/app/jest/appFonts.ts',
+};
+
+const shared = { setupFiles: ['<rootDir>/jest.setup.ts'], moduleNameMapper: appModules };
 
 /**
  * Logic runs under the web preset; components render through React Native's test renderer; the
@@ -49,6 +55,7 @@ module.exports = {
       transformIgnorePatterns: transformIgnorePatterns('android'),
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)', '<rootDir>/modules/**/*.test.ts'],
       moduleNameMapper: {
+        ...appModules,
         // The library picks its native module by platform file; Jest's resolver needs the name.
         '^(\\.{1,2}/.*internal/nativeModule)$': '$1.android.js',
       },

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import { expect, openMainDashboard, ROUTES, test, visiblePage, START } from './fixtures';
 
 test.describe('about page', () => {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import { startEventServer, type EventServerHandle } from '../server/EventServer';
 
 /** Each worker gets its own local server on a free port, so steering never crosses tests. */

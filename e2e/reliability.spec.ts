@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import type { EventServerHandle } from '../server/EventServer';
 import { expect, START, test, visiblePage, type DebugLog } from './fixtures';
 import { CORS, isEventServer, routeToLocalServer, startLocalServer } from './localServer';

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { impressionSignature } from '../src/features/ads/impressionSignature';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import type { EventServerHandle } from '../server/EventServer';
 import { expect, test } from './fixtures';
 import { fetchFromPage, startBlankPages, startLocalServer, type BlankPages } from './localServer';

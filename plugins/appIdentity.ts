@@ -1,7 +1,6 @@
 // The one place the native project reads the app's configuration record: name, package id and
 // versions come from it, so the store build and the app agree on them.
-import { buildAppConfig } from '../src/core/config/buildAppConfig';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appConfig } from '../tools/app/readAppFile';
 
 export interface AppIdentity {
   readonly name: string;
@@ -11,7 +10,7 @@ export interface AppIdentity {
 }
 
 export function readAppIdentity(): AppIdentity {
-  const config = buildAppConfig(readBuildSettings());
+  const config = appConfig();
   return {
     name: config.appName,
     packageId: config.packageId,

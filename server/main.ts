@@ -1,5 +1,5 @@
 // The local server for development and tests: npx tsx server/main.ts
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appSettings } from '../tools/app/readAppFile';
 import { startEventServer } from './EventServer';
 
 function port(): number {
@@ -22,7 +22,7 @@ async function main() {
   const server = await startEventServer({
     port: port(),
     // The app's own development key unless told otherwise, so a default build's reports verify.
-    signingKey: process.env.EVENT_SERVER_SIGNING_KEY || readBuildSettings().eventServerSigningKey,
+    signingKey: process.env.EVENT_SERVER_SIGNING_KEY || appSettings().eventServerSigningKey,
     appOrigins: appOrigins(),
     log: process.env.EVENT_SERVER_QUIET ? undefined : (line) => console.log(line),
   });

@@ -17,8 +17,16 @@ const sentrySdk = path.join(
   'build/npm/esm/prod/sdk.js',
 );
 
+// The app's record and font table, as the build staged them for the app that APP selects.
+function stagedAppModules(projectRoot) {
+  const id = (process.env.APP || '').trim() || 'vellozap';
+  const dir = path.join(projectRoot, '.apps', id);
+  return { '@app/config': path.join(dir, 'app.json'), '@app/fonts': path.join(dir, 'fonts.js') };
+}
+
 function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
+  const appModules = stagedAppModules(projectRoot);
 
   // ESM import support lets the export's tree shaking drop unused exports (Sentry, Paper).
   config.transformer.getTransformOptions = async () => ({
@@ -27,6 +35,9 @@ function appMetroConfig(projectRoot) {
 
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (Object.hasOwn(appModules, moduleName)) {
+      return { type: 'sourceFile', filePath: appModules[moduleName] };
+    }
     if (paperIconSets.has(moduleName)) {
       return { type: 'sourceFile', filePath: iconStub };
     }

@@ -22,6 +22,3 @@ export async function generateServiceWorker(dir) {
   console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KiB.`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  await generateServiceWorker(process.argv[2] ?? 'dist');
-}

@@ -1,34 +1,28 @@
-// Writes the web app manifest into the exported build, from the compiled-in configuration.
+// Writes the web app manifest into the exported build, from the staged app.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppConfig } from '../src/core/config/buildAppConfig';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { stagedConfig, stagedFile } from './app/stagedConfig';
 import { cssHex } from './cssHex';
 
 const outDir = process.argv[2] ?? 'dist';
-const config = buildAppConfig(readBuildSettings());
-const colors = config.theme.colors;
+const file = stagedFile();
+const colors = stagedConfig().theme.colors;
 
 const manifest = {
   id: '/',
-  name: config.appName,
-  short_name: 'Vellozap',
-  description: 'Ten soundboard tracks to play, and to set as ringtone, alarm or notification.',
+  name: file.appName,
+  short_name: file.shortName,
+  description: file.description,
   start_url: '/',
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
   theme_color: cssHex(colors.primary),
-  background_color: cssHex(colors.darkBackground),
+  background_color: cssHex(colors.brightness === 'dark' ? colors.darkBackground : colors.lightBackground),
   icons: [
-    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-    {
-      src: '/icons/icon-maskable-512.png',
-      sizes: '512x512',
-      type: 'image/png',
-      purpose: 'maskable',
-    },
+    { src: `/${file.icons.small}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: `/${file.icons.launcher}`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: `/${file.icons.maskable}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
 };
 

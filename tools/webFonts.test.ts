@@ -5,14 +5,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontAwesomeMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 
-import { buildAppConfig } from '../src/core/config/buildAppConfig';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { appConfig } from './app/readAppFile';
 import type { AppConfig } from '../src/core/config/types';
 import { isMaterialGlyphName } from '../src/lib/materialGlyphs';
 import { fontCodePoints } from './fontCodePoints';
 import { configTexts, cutFont, fontCut, iconCodePoints, outsideLatin1 } from './webFonts';
 
-const config = buildAppConfig(readBuildSettings());
+const config = appConfig();
 const ICON_FONTS = join(
   __dirname,
   '../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',

@@ -6,8 +6,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { basename, dirname, extname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import fontAwesomeMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { buildAppConfig } from '../src/core/config/buildAppConfig';
-import { readBuildSettings } from '../src/core/config/buildSettings';
+import { stagedConfig } from './app/stagedConfig';
 import type { AppConfig, IconFontFamily } from '../src/core/config/types';
 import { MATERIAL_GLYPHS } from '../src/lib/materialGlyphs';
 import { fontCodePoints } from './fontCodePoints';
@@ -75,7 +74,8 @@ export function fontCut(file: string, config: AppConfig): FontCut {
   const family = basename(file).split('.')[0];
   const icons = iconCodePoints(config);
   if (Object.hasOwn(icons, family)) return { codePoints: icons[family] };
-  const textFont = file.includes('/@expo-google-fonts/');
+  // The text fonts: the template's and the app's packaged ones, and those of its own folder.
+  const textFont = file.includes('/@expo-google-fonts/') || file.includes('/apps/');
   if (textFont && outsideLatin1(configTexts(config)).length === 0) return { codePoints: LATIN_1 };
   return { keepAll: true };
 }
@@ -164,7 +164,7 @@ export async function makeWebFonts(dir: string, config: AppConfig) {
 
 if (require.main === module) {
   void (async () => {
-    const config = buildAppConfig(readBuildSettings());
+    const config = stagedConfig();
     const outside = outsideLatin1(configTexts(config));
     if (outside.length > 0) {
       console.log(`Text fonts keep every glyph: the texts use ${outside.join(' ')}`);

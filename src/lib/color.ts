@@ -1,6 +1,12 @@
 /** Colours are 32-bit ARGB integers, as configured. */
 export type ArgbColor = number;
 
+/** "#RRGGBB" (opaque) or "#AARRGGBB" as an ARGB integer; the build has checked the form. */
+export function parseColor(text: string): ArgbColor {
+  const hex = text.slice(1);
+  return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0;
+}
+
 /** Replaces the alpha channel; `opacity` is 0 to 1. */
 export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import { AppRoot, createAppRootModel } from './AppRoot';
-import { buildAppConfig, ROUTES } from '../core/config/buildAppConfig';
-import { readBuildSettings } from '../core/config/buildSettings';
 import type { AppConfig, DashboardTile, PageConfig } from '../core/config/types';
 import { AudioPlayerController } from '../features/player/AudioPlayerController';
-import { flushPromises, pageAt, ROUTE, startedServices } from './testing/fixtures';
+import { flushPromises, pageAt, realConfig, ROUTE, startedServices } from './testing/fixtures';
 
 type Patch = (config: AppConfig) => AppConfig;
 
@@ -34,7 +32,7 @@ function patchMainTile(key: string, patch: (tile: DashboardTile) => DashboardTil
 async function startApp(patch: Patch = (config) => config, launcher = new FakeUrlLauncher()) {
   const platform = createFakePlatform({ urlLauncher: launcher });
   const services = await startedServices(platform, {
-    buildConfig: () => patch(buildAppConfig(readBuildSettings())),
+    buildConfig: () => patch(realConfig()),
   });
   await act(async () => {});
   render(<AppRoot model={createAppRootModel(services)} />);
@@ -131,7 +129,7 @@ describe('app shell', () => {
   it('puts the third and later of four actions in an overflow menu', async () => {
     const onPress = () => {};
     await startApp(
-      patchPage(ROUTES.mainDashboard, (page) => ({
+      patchPage(ROUTE.mainDashboard, (page) => ({
         ...page,
         extraActions: [
           { key: 'share', text: 'Share', icon: 'share', onPress },
@@ -150,7 +148,7 @@ describe('app shell', () => {
 
   it('offers the drawer on pages that ask for it', async () => {
     const { navigations } = await startApp(
-      patchPage(ROUTES.mainDashboard, (page) => ({ ...page, leadingControl: 'drawer' })),
+      patchPage(ROUTE.mainDashboard, (page) => ({ ...page, leadingControl: 'drawer' })),
     );
     await openMainDashboard();
     const open = () =>

@@ -1,7 +1,10 @@
+import type { AppFile } from './appFile';
+
 /**
  * Hosts, keys and ids are build settings so that a release build can carry real values while
- * development builds run against the local server. Expo inlines each `process.env.EXPO_PUBLIC_*`
- * read at export time, so every setting is read by its full name. None of these values is logged.
+ * development builds run against the local server. The app file holds the development values;
+ * Expo inlines each `process.env.EXPO_PUBLIC_*` read at export time, so every setting is read by
+ * its full name. None of these values is logged.
  */
 export interface BuildSettings {
   readonly packageId: string;
@@ -20,54 +23,55 @@ export interface BuildSettings {
   readonly adSdkKey: string;
 }
 
+/** The settings as the app file gives them: its development values, empty where unset. */
+export function fileSettings(file: AppFile): BuildSettings {
+  return {
+    packageId: file.packageId,
+    storeHost: file.publisher.storeHost,
+    publisherDeveloperId: file.publisher.developerId ?? '',
+    publisherWebsite: file.publisher.website,
+    publisherEmail: file.publisher.email,
+    eventServerBaseUrl: file.eventServer?.baseUrl ?? '',
+    eventServerAppId: file.eventServer?.appId ?? '',
+    eventServerSigningKey: file.eventServer?.signingKey ?? '',
+    analyticsKeyAndroid: file.analytics?.keyAndroid ?? '',
+    analyticsKeyIos: file.analytics?.keyIos ?? '',
+    crashReportingDsn: file.crashReporting?.dsn ?? '',
+    interstitialAdUnitId: file.ads?.interstitial.adUnitId ?? '',
+    bannerAdUnitId: file.ads?.banner.adUnitId ?? '',
+    adSdkKey: file.ads?.sdkKey ?? '',
+  };
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** The development defaults: the local server, no crash reporting, made-up keys and ids. */
-export const DEVELOPMENT_SETTINGS: BuildSettings = {
-  packageId: 'com.brindlecove.vellozaphd',
-  storeHost: 'play.google.com',
-  publisherDeveloperId: '7304215569823140176',
-  publisherWebsite: 'https://brindlecove.example/',
-  publisherEmail: 'hello@brindlecove.example',
-  eventServerBaseUrl: 'http://127.0.0.1:8787/',
-  eventServerAppId: '3f6c1a52-8d4e-4b7a-9c21-5e0d7a6b9f13',
-  eventServerSigningKey: '5ac3e91d',
-  analyticsKeyAndroid: 'DEVKEYANDROID0000000',
-  analyticsKeyIos: 'DEVKEYIOS00000000000',
-  crashReportingDsn: '',
-  interstitialAdUnitId: '0a1b2c3d4e5f6071',
-  bannerAdUnitId: '8f9e0d1c2b3a4958',
-  adSdkKey:
-    'dev-sdk-key-00000000000000000000000000000000000000000000000000000000000000000000000000',
-};
-
-export function readBuildSettings(): BuildSettings {
-  const dev = DEVELOPMENT_SETTINGS;
+/** The build's settings: each `EXPO_PUBLIC_*` variable that is set, else the file's value. */
+export function readBuildSettings(file: BuildSettings): BuildSettings {
   return {
-    packageId: setting(process.env.EXPO_PUBLIC_PACKAGE_ID, dev.packageId),
-    storeHost: setting(process.env.EXPO_PUBLIC_STORE_HOST, dev.storeHost),
-    publisherDeveloperId: setting(process.env.EXPO_PUBLIC_DEVELOPER_ID, dev.publisherDeveloperId),
-    publisherWebsite: setting(process.env.EXPO_PUBLIC_PUBLISHER_WEBSITE, dev.publisherWebsite),
-    publisherEmail: setting(process.env.EXPO_PUBLIC_PUBLISHER_EMAIL, dev.publisherEmail),
-    eventServerBaseUrl: setting(process.env.EXPO_PUBLIC_EVENT_SERVER_URL, dev.eventServerBaseUrl),
-    eventServerAppId: setting(process.env.EXPO_PUBLIC_EVENT_SERVER_APP_ID, dev.eventServerAppId),
+    packageId: setting(process.env.EXPO_PUBLIC_PACKAGE_ID, file.packageId),
+    storeHost: setting(process.env.EXPO_PUBLIC_STORE_HOST, file.storeHost),
+    publisherDeveloperId: setting(process.env.EXPO_PUBLIC_DEVELOPER_ID, file.publisherDeveloperId),
+    publisherWebsite: setting(process.env.EXPO_PUBLIC_PUBLISHER_WEBSITE, file.publisherWebsite),
+    publisherEmail: setting(process.env.EXPO_PUBLIC_PUBLISHER_EMAIL, file.publisherEmail),
+    eventServerBaseUrl: setting(process.env.EXPO_PUBLIC_EVENT_SERVER_URL, file.eventServerBaseUrl),
+    eventServerAppId: setting(process.env.EXPO_PUBLIC_EVENT_SERVER_APP_ID, file.eventServerAppId),
     eventServerSigningKey: setting(
       process.env.EXPO_PUBLIC_EVENT_SERVER_SIGNING_KEY,
-      dev.eventServerSigningKey,
+      file.eventServerSigningKey,
     ),
     analyticsKeyAndroid: setting(
       process.env.EXPO_PUBLIC_ANALYTICS_KEY_ANDROID,
-      dev.analyticsKeyAndroid,
+      file.analyticsKeyAndroid,
     ),
-    analyticsKeyIos: setting(process.env.EXPO_PUBLIC_ANALYTICS_KEY_IOS, dev.analyticsKeyIos),
-    crashReportingDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, dev.crashReportingDsn),
+    analyticsKeyIos: setting(process.env.EXPO_PUBLIC_ANALYTICS_KEY_IOS, file.analyticsKeyIos),
+    crashReportingDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, file.crashReportingDsn),
     interstitialAdUnitId: setting(
       process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-      dev.interstitialAdUnitId,
+      file.interstitialAdUnitId,
     ),
-    bannerAdUnitId: setting(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, dev.bannerAdUnitId),
-    adSdkKey: setting(process.env.EXPO_PUBLIC_AD_SDK_KEY, dev.adSdkKey),
+    bannerAdUnitId: setting(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, file.bannerAdUnitId),
+    adSdkKey: setting(process.env.EXPO_PUBLIC_AD_SDK_KEY, file.adSdkKey),
   };
 }

@@ -1,5 +1,8 @@
-import { DEVELOPMENT_SETTINGS, type BuildSettings } from './buildSettings';
+import appFile from '@app/config';
+import { fileSettings, type BuildSettings } from './buildSettings';
 import { releaseSettingProblems } from './releaseSettingProblems';
+
+const DEVELOPMENT_SETTINGS = fileSettings(appFile);
 
 const RELEASE: BuildSettings = {
   ...DEVELOPMENT_SETTINGS,
@@ -15,7 +18,7 @@ const RELEASE: BuildSettings = {
 };
 
 const problemsWith = (changes: Partial<BuildSettings>) =>
-  releaseSettingProblems({ ...RELEASE, ...changes }, DEVELOPMENT_SETTINGS);
+  releaseSettingProblems(appFile, { ...RELEASE, ...changes }, DEVELOPMENT_SETTINGS);
 
 describe('releaseSettingProblems', () => {
   it('accepts real settings', () => {
@@ -53,11 +56,16 @@ describe('releaseSettingProblems', () => {
   });
 
   it('refuses every development default, naming no value', () => {
-    const problems = releaseSettingProblems(DEVELOPMENT_SETTINGS, DEVELOPMENT_SETTINGS);
+    const problems = releaseSettingProblems(appFile, DEVELOPMENT_SETTINGS, DEVELOPMENT_SETTINGS);
     expect(problems).toHaveLength(9);
     const text = problems.join('\n');
     for (const value of Object.values(DEVELOPMENT_SETTINGS).filter((value) => value !== '')) {
       expect(text).not.toContain(value);
     }
+  });
+
+  it('asks nothing of the services an app does not configure', () => {
+    const bare = { eventServer: undefined, analytics: undefined, ads: undefined, crashReporting: undefined };
+    expect(releaseSettingProblems(bare, DEVELOPMENT_SETTINGS, DEVELOPMENT_SETTINGS)).toEqual([]);
   });
 });

@@ -83,6 +83,8 @@ export interface AppTheme {
     readonly borderColor: ArgbColor;
     readonly borderWidth: number;
   };
+  /** What the app configures of its app bar's title, for the page themes built from it. */
+  readonly appBarTitle?: Partial<TextStyleSpec>;
   /** Absent: the app bar takes its colour from the primary colour. */
   readonly appBar?: AppBarStyle;
 }

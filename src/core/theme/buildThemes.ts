@@ -8,9 +8,10 @@ import {
   type TextRole,
   type TextTheme,
 } from './AppTheme';
-import { withOpacity } from '../../lib/color';
+import { isDarkColor, withOpacity } from '../../lib/color';
 
 const WHITE: ArgbColor = 0xffffffff;
+const BLACK: ArgbColor = 0xff000000;
 
 const TEXT_SIZES: Readonly<Record<TextRole, number>> = {
   displayLarge: 96,
@@ -64,7 +65,7 @@ export function colorDerivedBaseTheme(colors: ColorConfig): AppTheme {
     background: backgroundOf(colors),
     foreground,
     primary: colors.primary,
-    surface: colors.darkBackground,
+    surface: backgroundOf(colors),
     divider: { color: withOpacity(foreground, 0.12), thickness: 1, space: 16 },
     textTheme,
     primaryTextTheme: textTheme,
@@ -73,31 +74,45 @@ export function colorDerivedBaseTheme(colors: ColorConfig): AppTheme {
   };
 }
 
-export function buildAppTheme(colors: ColorConfig): AppTheme {
+/** What an app configures of its theme beyond the colour set. */
+export interface ThemeOptions {
+  /** The family and weight of every text role. */
+  readonly text: { readonly fontFamily: string; readonly fontWeight: number };
+  /** The app bar's title; its colour defaults to the one that reads on the bar. */
+  readonly appBarTitle: Partial<TextStyleSpec>;
+  readonly card?: AppTheme['card'];
+}
+
+export function buildAppTheme(colors: ColorConfig, options: ThemeOptions): AppTheme {
   const base = colorDerivedBaseTheme(colors);
+  const ink = base.foreground;
   const configured = Object.fromEntries(
     TEXT_ROLES.map((role) => [
       role,
-      { fontFamily: 'Roboto', fontSize: TEXT_SIZES[role], fontWeight: 300, color: WHITE },
+      { ...options.text, fontSize: TEXT_SIZES[role], color: ink },
     ]),
   ) as Record<TextRole, TextStyleSpec>;
-  const iconTheme: IconTheme = { size: 20, color: WHITE, opacity: 1 };
+  const iconTheme: IconTheme = { size: 20, color: ink, opacity: 1 };
   return {
     ...base,
-    textTheme: colorTextTheme(configured, WHITE),
-    primaryTextTheme: colorTextTheme(configured, base.foreground),
+    textTheme: configured,
+    primaryTextTheme: configured,
     iconTheme,
     primaryIconTheme: iconTheme,
-    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+    card: options.card,
+    appBarTitle: options.appBarTitle,
   };
 }
 
 /** A page's own theme: the app theme re-coloured, with an optional app-bar colour. */
 export function buildPageTheme(appTheme: AppTheme, appBarBackground?: ArgbColor): AppTheme {
   const base = colorDerivedBaseTheme(appTheme.colors);
-  const iconTheme = colorIconTheme(appTheme.iconTheme, WHITE);
-  const textTheme = colorTextTheme(appTheme.textTheme, WHITE);
-  const appBarIcons: IconTheme = { size: 34, color: WHITE, opacity: 1 };
+  const ink = base.foreground;
+  const iconTheme = colorIconTheme(appTheme.iconTheme, ink);
+  const textTheme = colorTextTheme(appTheme.textTheme, ink);
+  // Text and icons on the bar read against the bar's own colour.
+  const onBar = appBarBackground !== undefined && !isDarkColor(appBarBackground) ? BLACK : WHITE;
+  const appBarIcons: IconTheme = { size: 34, color: onBar, opacity: 1 };
   return {
     ...appTheme,
     colors: base.colors,
@@ -118,8 +133,14 @@ export function buildPageTheme(appTheme: AppTheme, appBarBackground?: ArgbColor)
             backgroundColor: appBarBackground,
             iconTheme: appBarIcons,
             actionsIconTheme: appBarIcons,
-            titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
-            systemBarsColor: 0xff000000,
+            titleStyle: {
+              fontFamily: 'Roboto',
+              fontSize: 20,
+              fontWeight: 500,
+              color: onBar,
+              ...appTheme.appBarTitle,
+            },
+            systemBarsColor: BLACK,
           },
   };
 }

@@ -1,8 +1,9 @@
 import { noAdsStartUp, type AdsStartUp } from '../../features/ads/AdsStartUp';
 import type { Platform } from '../../platform/Platform';
 import type { AppServices } from '../../core/AppServices';
+import appFile from '@app/config';
 import { buildAppConfig } from '../../core/config/buildAppConfig';
-import { readBuildSettings } from '../../core/config/buildSettings';
+import { fileSettings, readBuildSettings } from '../../core/config/buildSettings';
 import type { AppConfig, PageConfig, PageKind } from '../../core/config/types';
 import { startUp } from '../startUp';
 
@@ -28,7 +29,7 @@ export const ROUTE = {
 
 /** A fresh configuration. */
 export function realConfig(): AppConfig {
-  return buildAppConfig(readBuildSettings());
+  return buildAppConfig(appFile, readBuildSettings(fileSettings(appFile)));
 }
 
 /**
