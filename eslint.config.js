@@ -12,7 +12,12 @@ module.exports = defineConfig([
       'playwright-report/*',
       'bench/.out/*',
       'bench/*/.expo/*',
+      '.apps/*',
     ],
+  },
+  {
+    // The selected app's staged modules: resolved by Metro's and Jest's settings, not on disk.
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^@app/'] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,5 @@
-// The Expo configuration: the web build's settings as they were, and the Android project made
-// from the app's identity, its permissions and the local plugins.
+// The Expo configuration: the web build's settings, and the Android project made from the
+// chosen app's identity, the template's permissions and the local plugins.
 import type { ExpoConfig } from 'expo/config';
 import type { AppIdentity } from './appIdentity';
 import { withLinkQueries } from './withLinkQueries';
@@ -34,8 +34,6 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
 
-const BACKGROUND = '#161F1D';
-
 function setting(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
@@ -57,19 +55,19 @@ export function libraryPlugins(env: NativeBuildEnv): NonNullable<ExpoConfig['plu
 export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): ExpoConfig {
   const config: ExpoConfig = {
     name: identity.name,
-    slug: 'vellozap-hd',
+    slug: identity.slug,
     version: identity.versionName,
     // All four ways round; the routes lock the player to portrait while it is on top.
     orientation: 'default',
     userInterfaceStyle: 'automatic',
-    backgroundColor: BACKGROUND,
-    icon: './public/icons/icon-512.png',
+    backgroundColor: identity.background,
+    icon: identity.launcherIcon,
     android: {
       package: identity.packageId,
       versionCode: identity.versionCode,
       adaptiveIcon: {
-        foregroundImage: './public/icons/icon-maskable-512.png',
-        backgroundColor: '#17122A',
+        foregroundImage: identity.adaptiveIconForeground,
+        backgroundColor: identity.adaptiveIconBackground,
       },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
@@ -79,20 +77,19 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       // The system's launch screen, kept up until the first screen draws: the app's own colours.
       [
         'expo-splash-screen',
-        { backgroundColor: BACKGROUND, image: './public/icons/icon-512.png', imageWidth: 160 },
+        { backgroundColor: identity.background, image: identity.launcherIcon, imageWidth: 160 },
       ],
       ...libraryPlugins(env),
     ],
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'Vellozap HD',
-      shortName: 'Vellozap',
-      backgroundColor: BACKGROUND,
-      favicon: './public/favicon.png',
+      name: identity.name,
+      shortName: identity.shortName,
+      backgroundColor: identity.background,
+      favicon: identity.favicon,
     },
   };
-  return withReleaseSigning(
-    withMediaNotification(withPermissionMarks(withLinkQueries(withPackagedAssets(config)))),
-  );
+  const packaged = withPackagedAssets(config, { publicDir: identity.publicDir });
+  return withReleaseSigning(withMediaNotification(withPermissionMarks(withLinkQueries(packaged))));
 }

@@ -5,10 +5,10 @@
 import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
 
 export const SIGNING_PROPERTIES = {
-  storeFile: 'VELLOZAP_UPLOAD_STORE_FILE',
-  storePassword: 'VELLOZAP_UPLOAD_STORE_PASSWORD',
-  keyAlias: 'VELLOZAP_UPLOAD_KEY_ALIAS',
-  keyPassword: 'VELLOZAP_UPLOAD_KEY_PASSWORD',
+  storeFile: 'ANDROID_UPLOAD_STORE_FILE',
+  storePassword: 'ANDROID_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'ANDROID_UPLOAD_KEY_ALIAS',
+  keyPassword: 'ANDROID_UPLOAD_KEY_PASSWORD',
 } as const;
 
 const MARKER = '// Release signing from Gradle properties (added by withReleaseSigning)';

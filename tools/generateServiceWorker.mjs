@@ -21,4 +21,3 @@ export async function generateServiceWorker(dir) {
   for (const warning of warnings) console.warn(warning);
   console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KiB.`);
 }
-

@@ -1,5 +1,6 @@
-// Draws every bundled picture (splash, player background, tiles, icons) from code, so the
-// artwork is ours, reproducible and easy to tweak. Run: npx tsx tools/makeArtwork.ts
+// Draws vellozap's pictures (splash, player background, tiles, icons) and the template's music
+// icon from code, so the artwork is ours, reproducible and easy to tweak; other apps' generators
+// draw with the primitives exported here. Run: npx tsx tools/makeArtwork.ts [root]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -10,23 +11,23 @@ import { mulberry32 } from './seededRandom';
 // Colour and paint
 
 export type Rgb = readonly [number, number, number];
-type Stop = readonly [number, Rgb];
-type Paint = Rgb | ((x: number, y: number) => Rgb);
+export type Stop = readonly [number, Rgb];
+export type Paint = Rgb | ((x: number, y: number) => Rgb);
 
-function hex(value: string): Rgb {
+export function hex(value: string): Rgb {
   const n = parseInt(value.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-function clamp(v: number, lo = 0, hi = 1): number {
+export function clamp(v: number, lo = 0, hi = 1): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
-function smoothstep(e0: number, e1: number, v: number): number {
+export function smoothstep(e0: number, e1: number, v: number): number {
   const t = clamp((v - e0) / (e1 - e0));
   return t * t * (3 - 2 * t);
 }
@@ -46,7 +47,13 @@ function ramp(stops: readonly Stop[], t: number): Rgb {
   return stops[stops.length - 1][1];
 }
 
-function linear(x0: number, y0: number, x1: number, y1: number, stops: readonly Stop[]): Paint {
+export function linear(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: readonly Stop[],
+): Paint {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const len2 = dx * dx + dy * dy;
@@ -57,19 +64,19 @@ function linear(x0: number, y0: number, x1: number, y1: number, stops: readonly 
 // Shapes as signed distance fields: negative inside, in pixels. Coverage of a pixel is then
 // clamp(0.5 - d), which gives smooth edges without supersampling.
 
-interface Box {
+export interface Box {
   x0: number;
   y0: number;
   x1: number;
   y1: number;
 }
 
-interface Shape {
+export interface Shape {
   box: Box;
   sdf: (x: number, y: number) => number;
 }
 
-type Pt = readonly [number, number];
+export type Pt = readonly [number, number];
 
 function grow(b: Box, by: number): Box {
   return { x0: b.x0 - by, y0: b.y0 - by, x1: b.x1 + by, y1: b.y1 + by };
@@ -81,14 +88,14 @@ function boxOf(points: readonly Pt[]): Box {
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
 
-function circle(cx: number, cy: number, r: number): Shape {
+export function circle(cx: number, cy: number, r: number): Shape {
   return {
     box: { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r },
     sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
   };
 }
 
-function ring(cx: number, cy: number, r: number, width: number): Shape {
+export function ring(cx: number, cy: number, r: number, width: number): Shape {
   return {
     box: grow({ x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r }, width / 2),
     sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2,
@@ -96,7 +103,14 @@ function ring(cx: number, cy: number, r: number, width: number): Shape {
 }
 
 // A stroked arc with round caps, centred on `angle` and spanning +-`half` radians.
-function arc(cx: number, cy: number, r: number, width: number, angle: number, half: number): Shape {
+export function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  width: number,
+  angle: number,
+  half: number,
+): Shape {
   const e1: Pt = [cx + r * Math.cos(angle - half), cy + r * Math.sin(angle - half)];
   const e2: Pt = [cx + r * Math.cos(angle + half), cy + r * Math.sin(angle + half)];
   return {
@@ -112,7 +126,7 @@ function arc(cx: number, cy: number, r: number, width: number, angle: number, ha
   };
 }
 
-function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
+export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
   const cx = x + w / 2;
   const cy = y + h / 2;
   const hx = w / 2 - r;
@@ -137,7 +151,7 @@ function segmentDistance(x: number, y: number, a: Pt, b: Pt): number {
   return Math.hypot(wx - ex * t, wy - ey * t);
 }
 
-function line(a: Pt, b: Pt, width: number): Shape {
+export function line(a: Pt, b: Pt, width: number): Shape {
   return {
     box: grow(boxOf([a, b]), width / 2),
     sdf: (x, y) => segmentDistance(x, y, a, b) - width / 2,
@@ -145,7 +159,7 @@ function line(a: Pt, b: Pt, width: number): Shape {
 }
 
 // Strokes are unions of capsules, so joins and caps come out round for free.
-function strokes(paths: readonly (readonly Pt[])[], width: number): Shape {
+export function strokes(paths: readonly (readonly Pt[])[], width: number): Shape {
   const segments: [Pt, Pt][] = [];
   for (const path of paths) {
     for (let i = 1; i < path.length; i++) segments.push([path[i - 1], path[i]]);
@@ -161,11 +175,11 @@ function strokes(paths: readonly (readonly Pt[])[], width: number): Shape {
   };
 }
 
-function polyline(points: readonly Pt[], width: number): Shape {
+export function polyline(points: readonly Pt[], width: number): Shape {
   return strokes([points], width);
 }
 
-function polygon(points: readonly Pt[]): Shape {
+export function polygon(points: readonly Pt[]): Shape {
   const n = points.length;
   return {
     box: boxOf(points),
@@ -188,7 +202,7 @@ function polygon(points: readonly Pt[]): Shape {
   };
 }
 
-function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): Shape {
+export function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): Shape {
   const cos = Math.cos(rotation);
   const sin = Math.sin(rotation);
   const r = Math.max(rx, ry);
@@ -207,7 +221,7 @@ function ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): 
 }
 
 // Everything below the curve y = f(x), e.g. hills and sea swells.
-function below(f: (x: number) => number, x0: number, x1: number, bottom: number): Shape {
+export function below(f: (x: number) => number, x0: number, x1: number, bottom: number): Shape {
   let top = Infinity;
   for (let x = x0; x <= x1; x += 2) top = Math.min(top, f(x));
   return {
@@ -219,7 +233,7 @@ function below(f: (x: number) => number, x0: number, x1: number, bottom: number)
   };
 }
 
-function union(...shapes: Shape[]): Shape {
+export function union(...shapes: Shape[]): Shape {
   return {
     box: {
       x0: Math.min(...shapes.map((s) => s.box.x0)),
@@ -235,11 +249,11 @@ function union(...shapes: Shape[]): Shape {
   };
 }
 
-function subtract(a: Shape, b: Shape): Shape {
+export function subtract(a: Shape, b: Shape): Shape {
   return { box: a.box, sdf: (x, y) => Math.max(a.sdf(x, y), -b.sdf(x, y)) };
 }
 
-function intersect(a: Shape, b: Shape): Shape {
+export function intersect(a: Shape, b: Shape): Shape {
   return {
     box: {
       x0: Math.max(a.box.x0, b.box.x0),
@@ -252,11 +266,11 @@ function intersect(a: Shape, b: Shape): Shape {
 }
 
 // Rounds corners by pushing the outline outwards.
-function inflate(s: Shape, by: number): Shape {
+export function inflate(s: Shape, by: number): Shape {
   return { box: grow(s.box, by), sdf: (x, y) => s.sdf(x, y) - by };
 }
 
-function moved(s: Shape, dx: number, dy: number): Shape {
+export function moved(s: Shape, dx: number, dy: number): Shape {
   const b = s.box;
   return {
     box: { x0: b.x0 + dx, y0: b.y0 + dy, x1: b.x1 + dx, y1: b.y1 + dy },
@@ -264,7 +278,7 @@ function moved(s: Shape, dx: number, dy: number): Shape {
   };
 }
 
-function rotated(s: Shape, cx: number, cy: number, angle: number): Shape {
+export function rotated(s: Shape, cx: number, cy: number, angle: number): Shape {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   const b = s.box;
@@ -286,7 +300,7 @@ function rotated(s: Shape, cx: number, cy: number, angle: number): Shape {
   };
 }
 
-function quadratic(p0: Pt, p1: Pt, p2: Pt, steps: number): Pt[] {
+export function quadratic(p0: Pt, p1: Pt, p2: Pt, steps: number): Pt[] {
   const out: Pt[] = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
@@ -489,20 +503,20 @@ function glyph(ch: string): Glyph {
   return { w, paths };
 }
 
-interface TextStyle {
+export interface TextStyle {
   unit: number; // pixels per grid step; caps are 6 units tall
   weight: number; // stroke width in pixels
   tracking: number; // gap between glyphs in units
 }
 
-function textWidth(str: string, style: TextStyle): number {
+export function textWidth(str: string, style: TextStyle): number {
   let w = 0;
   for (const ch of str) w += glyph(ch).w * style.unit;
   return w + Math.max(0, str.length - 1) * style.tracking * style.unit;
 }
 
 /** Text whose caps sit between y and y + 6 * unit, horizontally centred on cx. */
-function text(str: string, cx: number, y: number, style: TextStyle): Shape {
+export function text(str: string, cx: number, y: number, style: TextStyle): Shape {
   const paths: Pt[][] = [];
   let x = cx - textWidth(str, style) / 2;
   for (const ch of str) {
@@ -1225,14 +1239,16 @@ export function favicon(): Raster {
 
 // ---------------------------------------------------------------------------------------------
 
-interface Artwork {
+export interface Artwork {
+  /** From the repository root. */
   path: string;
   render: () => Raster;
   /** Bytes the file may take: a little over what it takes now, so a costlier change shows. */
   budget: number;
 }
 
-const DL = 'public/downloaded_assets';
+const APP = 'apps/vellozap';
+const DL = `${APP}/downloaded_assets`;
 
 export const ARTWORK: readonly Artwork[] = [
   { path: `${DL}/file_1634899907778.png`, render: splash, budget: 107_000 },
@@ -1272,16 +1288,22 @@ export const ARTWORK: readonly Artwork[] = [
     budget: 49_000,
   },
   { path: 'public/assets/music.png', render: musicIcon, budget: 21_000 },
-  { path: 'public/icons/icon-192.png', render: () => appIcon(192, false), budget: 23_500 },
-  { path: 'public/icons/icon-512.png', render: () => appIcon(512, false), budget: 70_000 },
-  { path: 'public/icons/icon-maskable-512.png', render: () => appIcon(512, true), budget: 53_000 },
-  { path: 'public/favicon.png', render: favicon, budget: 1_400 },
+  { path: `${APP}/icons/icon-192.png`, render: () => appIcon(192, false), budget: 23_500 },
+  { path: `${APP}/icons/icon-512.png`, render: () => appIcon(512, false), budget: 70_000 },
+  { path: `${APP}/icons/icon-maskable-512.png`, render: () => appIcon(512, true), budget: 53_000 },
+  { path: `${APP}/favicon.png`, render: favicon, budget: 1_400 },
 ];
 
-async function main(): Promise<void> {
-  const root = join(__dirname, '..');
+/**
+ * Draws and writes each picture under `root`, prints the sizes, and sets a failing exit code
+ * when one is over its budget: a size regression should fail loudly, not slip into the bundle.
+ */
+export async function writeArtwork(
+  artwork: readonly Artwork[],
+  root: string = join(__dirname, '..'),
+): Promise<void> {
   const written: { art: Artwork; bytes: number }[] = [];
-  for (const art of ARTWORK) {
+  for (const art of artwork) {
     const png = await encodePng(art.render());
     const file = join(root, art.path);
     mkdirSync(dirname(file), { recursive: true });
@@ -1293,8 +1315,8 @@ async function main(): Promise<void> {
     const over = bytes > art.budget ? `  over the ${art.budget} byte budget` : '';
     console.log(`${art.path.padEnd(width)}  ${String(bytes).padStart(7)} bytes${over}`);
   }
-  // A size regression should fail loudly rather than slip into the bundle.
   if (written.some(({ art, bytes }) => bytes > art.budget)) process.exitCode = 1;
 }
 
-if (require.main === module) void main();
+// Run: npx tsx tools/makeArtwork.ts [root]
+if (require.main === module) void writeArtwork(ARTWORK, process.argv[2]);

@@ -18,7 +18,9 @@ const manifest = {
   display: 'standalone',
   orientation: 'portrait',
   theme_color: cssHex(colors.primary),
-  background_color: cssHex(colors.brightness === 'dark' ? colors.darkBackground : colors.lightBackground),
+  background_color: cssHex(
+    colors.brightness === 'dark' ? colors.darkBackground : colors.lightBackground,
+  ),
   icons: [
     { src: `/${file.icons.small}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: `/${file.icons.launcher}`, sizes: '512x512', type: 'image/png', purpose: 'any' },

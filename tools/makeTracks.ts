@@ -1,15 +1,16 @@
-// Synthesises the ten packaged tracks, draws their covers and tags them, so the audio is ours and
-// rebuilds byte for byte (seeded randomness, no dates). Run: npx tsx tools/makeTracks.ts
+// Synthesises vellozap's ten tracks, draws their covers and tags them, so the audio is ours and
+// rebuilds byte for byte (seeded randomness, no dates). Run: npx tsx tools/makeTracks.ts [root]
 // The tag layouts differ on purpose, so real files exercise the cases our ID3 reader handles.
+// Other apps' generators take the voices, helpers and `writeTracks` from here.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { mulberry32, type Random } from './seededRandom';
 import { pictureFrame, textFrame, writeTag } from './id3Writer';
 import type { FrameOptions, Id3Version, TagOptions, TextEncoding } from './id3Writer';
 import { readFirstAttachedPicture } from '../src/lib/id3/readFirstAttachedPicture';
 
-export const TRACK_DIR = 'public/downloaded_assets/audioplayer_1631104006_a16f3a879f';
+export const TRACK_DIR = 'apps/vellozap/downloaded_assets/audioplayer_1631104006_a16f3a879f';
 export const TRACK_FILES = [
   'file_1634899937780.mp3',
   'file_1634899938161.mp3',
@@ -35,7 +36,7 @@ function hz(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
 }
 
-const SCALES = {
+export const SCALES = {
   majorPentatonic: [0, 2, 4, 7, 9],
   minorPentatonic: [0, 3, 5, 7, 10],
   major: [0, 2, 4, 5, 7, 9, 11],
@@ -45,7 +46,7 @@ const SCALES = {
 };
 
 /** Scale degree (any integer, negative goes down) to a MIDI note. */
-function degree(root: number, scale: readonly number[], d: number): number {
+export function degree(root: number, scale: readonly number[], d: number): number {
   const octave = Math.floor(d / scale.length);
   return root + octave * 12 + scale[d - octave * scale.length];
 }
@@ -53,7 +54,7 @@ function degree(root: number, scale: readonly number[], d: number): number {
 // ---------------------------------------------------------------------------------------------
 // Voices: each renders one note, envelope included, and ends at silence so nothing clicks.
 
-type Voice = (freq: number, seconds: number, random: Random) => Float32Array;
+export type Voice = (freq: number, seconds: number, random: Random) => Float32Array;
 
 interface Overtone {
   ratio: number;
@@ -94,7 +95,7 @@ function shapeEdges(out: Float32Array, attack: number, release: number): void {
   }
 }
 
-const bell: Voice = (f, s) =>
+export const bell: Voice = (f, s) =>
   additive(
     f,
     [
@@ -108,7 +109,7 @@ const bell: Voice = (f, s) =>
     0.004,
   );
 
-const marimba: Voice = (f, s) =>
+export const marimba: Voice = (f, s) =>
   additive(
     f,
     [
@@ -120,7 +121,7 @@ const marimba: Voice = (f, s) =>
     0.003,
   );
 
-const chime: Voice = (f, s) =>
+export const chime: Voice = (f, s) =>
   additive(
     f,
     [
@@ -133,7 +134,7 @@ const chime: Voice = (f, s) =>
     0.006,
   );
 
-const kalimba: Voice = (f, s) =>
+export const kalimba: Voice = (f, s) =>
   additive(
     f,
     [
@@ -145,7 +146,7 @@ const kalimba: Voice = (f, s) =>
     0.002,
   );
 
-const musicBox: Voice = (f, s) =>
+export const musicBox: Voice = (f, s) =>
   additive(
     f,
     [
@@ -158,7 +159,7 @@ const musicBox: Voice = (f, s) =>
     0.002,
   );
 
-const harp: Voice = (f, s) =>
+export const harp: Voice = (f, s) =>
   additive(
     f,
     Array.from({ length: 8 }, (_, k) => ({
@@ -171,7 +172,7 @@ const harp: Voice = (f, s) =>
   );
 
 // Karplus-Strong string: a noise burst circulating through a softening delay line.
-const pluck: Voice = (f, s, random) => {
+export const pluck: Voice = (f, s, random) => {
   const n = Math.ceil(s * SAMPLE_RATE);
   const period = Math.max(2, Math.round(SAMPLE_RATE / f));
   const line = new Float32Array(period);
@@ -194,7 +195,7 @@ const pluck: Voice = (f, s, random) => {
 };
 
 // Two-operator FM, the classic soft electric piano.
-const electricPiano: Voice = (f, s) => {
+export const electricPiano: Voice = (f, s) => {
   const n = Math.ceil(s * SAMPLE_RATE);
   const out = new Float32Array(n);
   const w = (TAU * f) / SAMPLE_RATE;
@@ -208,7 +209,7 @@ const electricPiano: Voice = (f, s) => {
 };
 
 // Sustained soft flute: near-sine with gentle vibrato that fades in.
-const flute: Voice = (f, s) => {
+export const flute: Voice = (f, s) => {
   const n = Math.ceil(s * SAMPLE_RATE);
   const out = new Float32Array(n);
   let phase = 0;
@@ -223,7 +224,7 @@ const flute: Voice = (f, s) => {
 };
 
 // Slow-breathing pad: three detuned band-limited saws, heavily rounded off.
-const pad: Voice = (f, s) => {
+export const pad: Voice = (f, s) => {
   const n = Math.ceil(s * SAMPLE_RATE);
   const out = new Float32Array(n);
   for (const detune of [-0.004, 0, 0.0045]) {
@@ -238,7 +239,7 @@ const pad: Voice = (f, s) => {
   return out;
 };
 
-const bass: Voice = (f, s) =>
+export const bass: Voice = (f, s) =>
   additive(
     f,
     [
@@ -253,7 +254,7 @@ const bass: Voice = (f, s) =>
 // ---------------------------------------------------------------------------------------------
 // Arrangement
 
-interface Note {
+export interface Note {
   time: number;
   midi: number;
   length: number;
@@ -261,7 +262,8 @@ interface Note {
   voice: Voice;
 }
 
-interface Track {
+/** How to make one track: its length, effects, notes, cover and tag layout. */
+export interface TrackRecipe {
   seconds: number;
   reverb: number; // wet mix
   echo?: { delay: number; feedback: number; mix: number };
@@ -271,7 +273,7 @@ interface Track {
 }
 
 /** Repeats a per-bar chord list (scale degrees) and lets `play` place notes within each bar. */
-function bars(
+export function bars(
   count: number,
   beat: number,
   beatsPerBar: number,
@@ -283,14 +285,14 @@ function bars(
   ).flat();
 }
 
-function triad(root: number): number[] {
+export function triad(root: number): number[] {
   return [root, root + 2, root + 4];
 }
 
 // ---------------------------------------------------------------------------------------------
 // Mixing
 
-function render(track: Track, random: Random): Float32Array {
+function render(track: TrackRecipe, random: Random): Float32Array {
   const mix = new Float32Array(Math.round(track.seconds * SAMPLE_RATE));
   for (const note of track.notes(random)) {
     const start = Math.round(note.time * SAMPLE_RATE);
@@ -423,9 +425,9 @@ function join8(parts: readonly Uint8Array[]): Uint8Array {
 // ---------------------------------------------------------------------------------------------
 // Covers
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
-interface Cover {
+export interface Cover {
   top: Rgb;
   bottom: Rgb;
   ink: Rgb;
@@ -443,7 +445,7 @@ function edge(d: number): number {
   return clamp01(0.5 - d * SIZE);
 }
 
-const motifs = {
+export const motifs = {
   rings: (x: number, y: number) => {
     const r = Math.hypot(x - 0.5, y - 0.38);
     return edge(Math.abs((r % 0.09) - 0.045) - 0.012) * edge(r - 0.27);
@@ -577,7 +579,7 @@ function titleAndArtist(title: string, encoding: TextEncoding = 0): FrameOptions
   return [textFrame('TIT2', title, encoding), textFrame('TPE1', ARTIST, encoding)];
 }
 
-function cover(
+export function cover(
   version: Id3Version,
   image: Uint8Array,
   description = 'Cover',
@@ -586,12 +588,12 @@ function cover(
   return pictureFrame({ version, image, mime: 'image/png', pictureType: 3, description, encoding });
 }
 
-function note(time: number, midi: number, length: number, gain: number, voice: Voice): Note {
+export function note(time: number, midi: number, length: number, gain: number, voice: Voice): Note {
   return { time, midi, length, gain, voice };
 }
 
 /** Plays a list of [degree, beats] one after another from `start`. */
-function phrase(
+export function phrase(
   start: number,
   beat: number,
   steps: readonly (readonly [number, number])[],
@@ -605,7 +607,7 @@ function phrase(
   });
 }
 
-const TRACKS: Track[] = [
+const TRACKS: TrackRecipe[] = [
   {
     // Bell arpeggios over a C major pentatonic pad.
     seconds: 9.5,
@@ -959,22 +961,44 @@ function drawBadge(): Uint8Array {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main(): Promise<void> {
-  mkdirSync(TRACK_DIR, { recursive: true });
-  for (let i = 0; i < TRACKS.length; i++) {
-    const track = TRACKS[i];
-    const random = mulberry32(0x5eed + i * 7919);
-    const pcm = toPcm(render(track, random), random);
+/** One app's tracks: the folder they go in (from the repository root) and each file's recipe. */
+export interface TrackSet {
+  readonly dir: string;
+  /** Track i draws its randomness from seed + i * 7919. */
+  readonly seed: number;
+  readonly tracks: readonly {
+    readonly file: string;
+    readonly title: string;
+    readonly recipe: TrackRecipe;
+  }[];
+}
+
+export const VELLOZAP_TRACKS: TrackSet = {
+  dir: TRACK_DIR,
+  seed: 0x5eed,
+  tracks: TRACKS.map((recipe, i) => ({ file: TRACK_FILES[i], title: `Vellozap ${i + 1}`, recipe })),
+};
+
+/** The repository root, where the sets' folders are. */
+export const ROOT = resolve(__dirname, '..');
+
+/** Renders, tags, checks and writes a set's tracks under `root`; covers are numbered from 1. */
+export async function writeTracks(set: TrackSet, root: string = ROOT): Promise<void> {
+  const dir = join(root, set.dir);
+  mkdirSync(dir, { recursive: true });
+  for (const [i, { file: name, title, recipe }] of set.tracks.entries()) {
+    const random = mulberry32(set.seed + i * 7919);
+    const pcm = toPcm(render(recipe, random), random);
     const mp3 = await encodeMp3(pcm);
-    const picture = drawCover(track.cover, i + 1);
-    const options = track.tag(picture, `Vellozap ${i + 1}`);
+    const picture = drawCover(recipe.cover, i + 1);
+    const options = recipe.tag(picture, title);
     const file = join8([writeTag(options), mp3]);
     check(file, options, picture);
-    const path = join(TRACK_DIR, TRACK_FILES[i]);
+    const path = join(dir, name);
     writeFileSync(path, file);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
-      `${path}  ${(pcm.length / SAMPLE_RATE).toFixed(2)} s  ${kb(file.length)} ` +
+      `${join(set.dir, name)}  ${(pcm.length / SAMPLE_RATE).toFixed(2)} s  ${kb(file.length)} ` +
         `(cover ${kb(picture.length)})  ${layout(options)}`,
     );
   }
@@ -1014,4 +1038,5 @@ function layout(options: TagOptions): string {
 }
 
 // Only when run directly, so tests can import the file list without rebuilding the tracks.
-if (/makeTracks\.ts$/.test(process.argv[1] ?? '')) void main();
+if (/makeTracks\.ts$/.test(process.argv[1] ?? ''))
+  void writeTracks(VELLOZAP_TRACKS, process.argv[2]);

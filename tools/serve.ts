@@ -1,9 +1,10 @@
 // Serves the exported web build on 127.0.0.1 without rebuilding.
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { distDir, selectedApp } from './app/apps';
 import { startStaticServer } from './staticServer';
 
-const root = resolve(process.env.DIST_DIR ?? 'dist');
+const root = distDir(selectedApp());
 const port = Number(process.env.PORT ?? 8080);
 
 if (!existsSync(join(root, 'index.html'))) {

@@ -59,7 +59,7 @@ while (!stopping && !((await answers(appUrl)) && (await answers(serverUrl)))) {
   await new Promise((resolve) => setTimeout(resolve, 200));
 }
 if (!stopping) {
-  console.log(`\nVellozap HD:        ${appUrl}`);
+  console.log(`\n${process.env.APP || 'vellozap'} app:  ${appUrl}`);
   console.log(`Local event server: ${serverUrl} (its controls are described there)`);
   console.log('Ctrl-C stops both.\n');
 }

@@ -37,7 +37,8 @@ export async function buildWeb(id: string): Promise<string> {
     const page = join(outDir, 'index.html');
     const html = readFileSync(page, 'utf8');
     const behind = html.replace(/(<script src="[^"]+" defer)>/g, '$1 fetchpriority="low">');
-    if (behind === html) console.warn('No deferred script tags found in index.html to fetch behind');
+    if (behind === html)
+      console.warn('No deferred script tags found in index.html to fetch behind');
     writeFileSync(page, behind);
 
     // Metro's export does not emit Web Worker bundles, so the ID3 worker is bundled on its own.

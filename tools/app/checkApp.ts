@@ -50,7 +50,8 @@ export function checkApp(
   const seenTiles = new Map<string, string>();
   file.pages.forEach((page, index) => {
     const first = seenRoutes.get(page.route);
-    if (first !== undefined) at(['pages', index, 'route'], `route "${page.route}" is also pages[${first}]'s`);
+    if (first !== undefined)
+      at(['pages', index, 'route'], `route "${page.route}" is also pages[${first}]'s`);
     else seenRoutes.set(page.route, index);
     if (page.kind === 'about' ? page.route !== ABOUT_ROUTE : !isGeneratedRouteName(page.route)) {
       at(
@@ -65,19 +66,26 @@ export function checkApp(
       const path = ['pages', index, 'tiles', t];
       if (tile.id !== undefined) {
         const owner = seenTiles.get(tile.id);
-        if (owner !== undefined) at([...path, 'id'], `tile id "${tile.id}" is also used in ${owner}`);
+        if (owner !== undefined)
+          at([...path, 'id'], `tile id "${tile.id}" is also used in ${owner}`);
         else seenTiles.set(tile.id, `pages[${index}].tiles[${t}]`);
       }
-      const links = [tile.url, tile.storeApp, tile.storeDeveloperPage].filter((v) => v !== undefined);
+      const links = [tile.url, tile.storeApp, tile.storeDeveloperPage].filter(
+        (v) => v !== undefined,
+      );
       if (tile.page !== undefined) {
         pageNamed([...path, 'page'], tile.page);
         if (links.length > 0) at(path, 'a tile opens a page or a link, not both');
       } else {
-        if (links.length !== 1) at(path, 'a tile needs one of "page", "url", "storeApp" or "storeDeveloperPage"');
+        if (links.length !== 1)
+          at(path, 'a tile needs one of "page", "url", "storeApp" or "storeDeveloperPage"');
         if (tile.id === undefined) at(path, 'a link card needs an "id"');
         if (tile.title === undefined) at(path, 'a link card needs a "title"');
         if (tile.storeDeveloperPage && file.publisher.developerId === undefined) {
-          at([...path, 'storeDeveloperPage'], 'the store developer page needs "publisher.developerId"');
+          at(
+            [...path, 'storeDeveloperPage'],
+            'the store developer page needs "publisher.developerId"',
+          );
         }
       }
     });
@@ -90,7 +98,11 @@ export function checkApp(
   checkFonts(dir, file, at);
   checkFiles(dir, file, at);
   if (options.release) {
-    for (const message of releaseSettingProblems(file, options.release.settings, fileSettings(file))) {
+    for (const message of releaseSettingProblems(
+      file,
+      options.release.settings,
+      fileSettings(file),
+    )) {
       problems.push({ line: 1, column: 1, path: '', message: `release: ${message}` });
     }
   }
@@ -111,7 +123,8 @@ function checkFonts(dir: string, file: AppFile, at: At): void {
       const path = ['fonts', name, weight];
       const filePath = fontFilePath(dir, entry);
       if (filePath === undefined || !existsSync(filePath)) at(path, `no font file "${entry}"`);
-      else if (!isFontFile(readFileSync(filePath))) at(path, `"${entry}" is not a TrueType or OpenType font`);
+      else if (!isFontFile(readFileSync(filePath)))
+        at(path, `"${entry}" is not a TrueType or OpenType font`);
     }
   }
   family(['theme', 'text', 'fontFamily'], file.theme.text.fontFamily);
@@ -119,7 +132,10 @@ function checkFonts(dir: string, file: AppFile, at: At): void {
   file.pages.forEach((page, index) => {
     if (page.kind !== 'dashboard') return;
     for (const style of ['titleStyle', 'subtitleStyle'] as const) {
-      family(['pages', index, 'tileStyle', style, 'fontFamily'], page.tileStyle?.[style]?.fontFamily);
+      family(
+        ['pages', index, 'tileStyle', style, 'fontFamily'],
+        page.tileStyle?.[style]?.fontFamily,
+      );
       page.tiles.forEach((tile, t) =>
         family(['pages', index, 'tiles', t, style, 'fontFamily'], tile[style]?.fontFamily),
       );
@@ -155,7 +171,9 @@ function checkFiles(dir: string, file: AppFile, at: At): void {
     picture(['pages', index, 'background'], page.background);
     switch (page.kind) {
       case 'dashboard':
-        page.tiles.forEach((tile, t) => picture(['pages', index, 'tiles', t, 'picture'], tile.picture));
+        page.tiles.forEach((tile, t) =>
+          picture(['pages', index, 'tiles', t, 'picture'], tile.picture),
+        );
         break;
       case 'audioPlayer':
         page.tracks.forEach((track, t) => {
@@ -167,7 +185,8 @@ function checkFiles(dir: string, file: AppFile, at: At): void {
         });
         break;
       case 'webView':
-        if (!/\.html?$/.test(page.content)) at(['pages', index, 'content'], 'the content is an HTML file');
+        if (!/\.html?$/.test(page.content))
+          at(['pages', index, 'content'], 'the content is an HTML file');
         else present(['pages', index, 'content'], page.content);
         break;
       case 'about':

@@ -38,7 +38,9 @@ async function main(argv: string[]): Promise<number> {
     case 'list':
       for (const id of listApps()) {
         const result = loadApp(id);
-        console.log(result.ok ? `${id}\t${result.file.appName}` : `${id}\t(does not pass its check)`);
+        console.log(
+          result.ok ? `${id}\t${result.file.appName}` : `${id}\t(does not pass its check)`,
+        );
       }
       return 0;
     case 'check': {

@@ -129,15 +129,25 @@ function knownKeys(schema: AnySchema, path: JsonPath, data: unknown): string[] {
     }
     case 'array':
       if (path.length === 0) return [];
-      return knownKeys(def.element as AnySchema, path.slice(1), (data as unknown[])?.[0 + Number(path[0])]);
+      return knownKeys(
+        def.element as AnySchema,
+        path.slice(1),
+        (data as unknown[])?.[0 + Number(path[0])],
+      );
     case 'record':
       if (path.length === 0) return [];
-      return knownKeys(def.valueType as AnySchema, path.slice(1), (data as Record<string, unknown>)?.[path[0]]);
+      return knownKeys(
+        def.valueType as AnySchema,
+        path.slice(1),
+        (data as Record<string, unknown>)?.[path[0]],
+      );
     case 'object': {
       const shape = def.shape as Record<string, AnySchema>;
       if (path.length === 0) return Object.keys(shape);
       const next = shape[String(path[0])];
-      return next ? knownKeys(next, path.slice(1), (data as Record<string, unknown>)?.[path[0]]) : [];
+      return next
+        ? knownKeys(next, path.slice(1), (data as Record<string, unknown>)?.[path[0]])
+        : [];
     }
     default:
       return [];
@@ -191,7 +201,11 @@ function issueProblems(issue: z.core.$ZodIssue, data: unknown, source: AppFileTe
       // Of the forms, report the one that came nearest: the fewest problems.
       const nearestForm = [...issue.errors].sort((a, b) => a.length - b.length)[0] ?? [];
       return nearestForm.flatMap((inner) =>
-        issueProblems({ ...inner, path: [...path, ...inner.path] } as z.core.$ZodIssue, data, source),
+        issueProblems(
+          { ...inner, path: [...path, ...inner.path] } as z.core.$ZodIssue,
+          data,
+          source,
+        ),
       );
     }
     default:

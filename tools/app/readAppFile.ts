@@ -3,7 +3,11 @@
 import { readFileSync } from 'node:fs';
 import type { AppFile } from '../../src/core/config/appFile';
 import { buildAppConfig } from '../../src/core/config/buildAppConfig';
-import { type BuildSettings, fileSettings, readBuildSettings } from '../../src/core/config/buildSettings';
+import {
+  type BuildSettings,
+  fileSettings,
+  readBuildSettings,
+} from '../../src/core/config/buildSettings';
 import type { AppConfig } from '../../src/core/config/types';
 import { appFilePath, selectedApp } from './apps';
 import { parseAppFile } from './parseAppFile';

@@ -32,7 +32,9 @@ export function fontModule(dir: string, file: AppFile, from: string): string {
     const faces = Object.entries(weights).map(([weight, entry]) => {
       const target = entry.startsWith('@')
         ? entry
-        : relative(from, fontFilePath(dir, entry) ?? entry).split('\\').join('/');
+        : relative(from, fontFilePath(dir, entry) ?? entry)
+            .split('\\')
+            .join('/');
       const request = target.startsWith('@') || target.startsWith('.') ? target : `./${target}`;
       return `    ${weight}: [${JSON.stringify(faceName(entry))}, require(${JSON.stringify(request)})],`;
     });
@@ -42,7 +44,10 @@ export function fontModule(dir: string, file: AppFile, from: string): string {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
 
 /** The page template with the app's name, colours and launch picture. */
 export function renderPage(template: string, file: AppFile): string {

@@ -213,7 +213,12 @@ export const appFileSchema = z
         .default({ fontFamily: 'Roboto', fontWeight: 400 }),
       appBarTitle: textStyle.partial().default({}),
       card: z
-        .strictObject({ color, borderColor: color, radius: z.number().min(0), borderWidth: z.number().min(0) })
+        .strictObject({
+          color,
+          borderColor: color,
+          radius: z.number().min(0),
+          borderWidth: z.number().min(0),
+        })
         .optional(),
       launchBackground: color.describe('Behind the launch picture and the system launch screen.'),
     }),

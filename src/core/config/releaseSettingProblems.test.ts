@@ -65,7 +65,12 @@ describe('releaseSettingProblems', () => {
   });
 
   it('asks nothing of the services an app does not configure', () => {
-    const bare = { eventServer: undefined, analytics: undefined, ads: undefined, crashReporting: undefined };
+    const bare = {
+      eventServer: undefined,
+      analytics: undefined,
+      ads: undefined,
+      crashReporting: undefined,
+    };
     expect(releaseSettingProblems(bare, DEVELOPMENT_SETTINGS, DEVELOPMENT_SETTINGS)).toEqual([]);
   });
 });

@@ -87,10 +87,7 @@ export function buildAppTheme(colors: ColorConfig, options: ThemeOptions): AppTh
   const base = colorDerivedBaseTheme(colors);
   const ink = base.foreground;
   const configured = Object.fromEntries(
-    TEXT_ROLES.map((role) => [
-      role,
-      { ...options.text, fontSize: TEXT_SIZES[role], color: ink },
-    ]),
+    TEXT_ROLES.map((role) => [role, { ...options.text, fontSize: TEXT_SIZES[role], color: ink }]),
   ) as Record<TextRole, TextStyleSpec>;
   const iconTheme: IconTheme = { size: 20, color: ink, opacity: 1 };
   return {

@@ -8,7 +8,7 @@ import { readFirstAttachedPicture } from './readFirstAttachedPicture';
 
 const TRACK_DIR = join(
   __dirname,
-  '../../../public/downloaded_assets/audioplayer_1631104006_a16f3a879f',
+  '../../../apps/vellozap/downloaded_assets/audioplayer_1631104006_a16f3a879f',
 );
 const tracks = readdirSync(TRACK_DIR)
   .filter((name) => name.endsWith('.mp3'))

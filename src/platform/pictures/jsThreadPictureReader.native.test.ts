@@ -17,7 +17,7 @@ describe('picture reader on the JS thread', () => {
   const reader = createJsThreadPictureReader(createNativeAssetLoader());
 
   it("returns the packaged track's cover, as the web worker does", async () => {
-    const bytes = new Uint8Array(readFileSync(join(__dirname, '../../../public', TRACK)));
+    const bytes = new Uint8Array(readFileSync(join(__dirname, '../../../apps/vellozap', TRACK)));
     packaged(TRACK, bytes);
     const picture = await reader.read(TRACK);
     expect(picture).not.toBeNull();
