@@ -10,7 +10,7 @@ import { type NativeBuildEnv, libraryPlugins } from './expoConfig';
 import { addLinkQueries } from './withLinkQueries';
 import { copyPackagedAssets } from './withPackagedAssets';
 import { markPermissions } from './withPermissionMarks';
-import { addReleaseSigning, SIGNING_PROPERTIES } from './withReleaseSigning';
+import { addReleaseSigning, signingProperties } from './withReleaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -126,17 +126,26 @@ describe('addReleaseSigning', () => {
     'android {\n    buildTypes { release { signingConfig signingConfigs.debug } }\n}\n';
 
   it('signs releases with the upload key only when its Gradle properties are given', () => {
-    const signed = addReleaseSigning(gradle);
+    const signed = addReleaseSigning(gradle, 'my-app');
     expect(signed.startsWith(gradle.trimEnd())).toBe(true);
-    expect(signed).toContain(`if (project.hasProperty('${SIGNING_PROPERTIES.storeFile}'))`);
-    for (const name of Object.values(SIGNING_PROPERTIES)) {
+    expect(signed).toContain("if (project.hasProperty('MY_APP_UPLOAD_STORE_FILE'))");
+    for (const name of Object.values(signingProperties('my-app'))) {
       expect(signed).toContain(`project.property('${name}')`);
     }
   });
 
+  it("names each app's own properties, so one machine holds several apps' keys", () => {
+    expect(signingProperties('vellozap')).toEqual({
+      storeFile: 'VELLOZAP_UPLOAD_STORE_FILE',
+      storePassword: 'VELLOZAP_UPLOAD_STORE_PASSWORD',
+      keyAlias: 'VELLOZAP_UPLOAD_KEY_ALIAS',
+      keyPassword: 'VELLOZAP_UPLOAD_KEY_PASSWORD',
+    });
+  });
+
   it('adds the block once when prebuild runs again', () => {
-    const once = addReleaseSigning(gradle);
-    expect(addReleaseSigning(once)).toBe(once);
+    const once = addReleaseSigning(gradle, 'my-app');
+    expect(addReleaseSigning(once, 'my-app')).toBe(once);
   });
 });
 

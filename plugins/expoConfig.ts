@@ -91,5 +91,6 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
     },
   };
   const packaged = withPackagedAssets(config, { publicDir: identity.publicDir });
-  return withReleaseSigning(withMediaNotification(withPermissionMarks(withLinkQueries(packaged))));
+  const marked = withMediaNotification(withPermissionMarks(withLinkQueries(packaged)));
+  return withReleaseSigning(marked, { appId: identity.id });
 }

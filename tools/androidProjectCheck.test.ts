@@ -61,6 +61,12 @@ const PACKAGED = new Map([
   ['downloaded_assets/a/file_1.mp3', 2000],
 ]);
 
+const STRINGS = `<resources>
+  <string name="app_name">Vellozap &amp; Co</string>
+  <string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>
+</resources>
+`;
+
 const AUTOLINKING = {
   modules: [
     {
@@ -77,6 +83,8 @@ const AUTOLINKING = {
 };
 
 const expected: AndroidProjectExpectation = {
+  id: 'vellozap',
+  name: 'Vellozap & Co',
   packageId: 'com.brindlecove.vellozaphd',
   versionName: '4.1',
   versionCode: 1126,
@@ -92,6 +100,7 @@ async function facts(
     manifest: (await XML.parseXMLAsync(manifestXml(xml))) as AndroidManifest,
     appBuildGradle: GRADLE,
     rootBuildGradle: ROOT_GRADLE,
+    strings: STRINGS,
     assetFiles: new Map(PACKAGED),
     autolinking: AUTOLINKING,
     googleServices: FIREBASE,
@@ -221,13 +230,22 @@ describe('checkAndroidProject', () => {
     expect(checkAndroidProject(await facts({}, { assetFiles }), expected)).toEqual(problems);
   });
 
-  it('fails when public/ has nothing to package', async () => {
+  it.each([
+    ['a label from another app', '<string name="app_name">Other</string>', 'is "Other", not'],
+    ['no label', '<string name="x">y</string>', 'strings.xml has no app_name'],
+  ])('finds %s', async (_case, label, problem) => {
+    const strings = STRINGS.replace(/<string name="app_name">.*<\/string>/, label);
+    const problems = checkAndroidProject(await facts({}, { strings }), expected);
+    expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it('fails when the app has nothing to package', async () => {
     const empty = new Map<string, number>();
     const problems = checkAndroidProject(await facts({}, { assetFiles: empty }), {
       ...expected,
       packagedFiles: empty,
     });
-    expect(problems).toEqual(['public/ has no packaged files']);
+    expect(problems).toEqual(['the app has no packaged files']);
   });
 
   const project = AUTOLINKING.modules[0].projects[0];

@@ -1,5 +1,6 @@
 // What the generated Android project must hold, as problems found in facts read from it.
 import type { AndroidConfig } from 'expo/config-plugins';
+import { signingProperties } from '../plugins/withReleaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Attributes = Record<string, string | undefined>;
@@ -30,6 +31,10 @@ export const RINGTONE_MODULE = {
 };
 
 export interface AndroidProjectExpectation {
+  /** The app's id, which names its signing properties. */
+  readonly id: string;
+  /** The launcher label. */
+  readonly name: string;
   readonly packageId: string;
   readonly versionName: string;
   readonly versionCode: number;
@@ -43,6 +48,8 @@ export interface AndroidProjectFacts {
   readonly manifest: AndroidManifest;
   readonly appBuildGradle: string;
   readonly rootBuildGradle: string;
+  /** android/app/src/main/res/values/strings.xml */
+  readonly strings: string;
   /** Files under android/app/src/main/assets (path → size in bytes). */
   readonly assetFiles: ReadonlyMap<string, number>;
   /** The output of `expo-modules-autolinking resolve -p android --json`. */
@@ -130,12 +137,29 @@ function identityProblems(gradle: string, expected: AndroidProjectExpectation): 
     .map(([key, value]) => `${key} is ${gradleValue(gradle, key) ?? 'missing'}, not ${value}`);
 }
 
+const XML_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+function labelProblems(strings: string, name: string): string[] {
+  const raw = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  if (raw === undefined) return ['strings.xml has no app_name'];
+  const label = raw
+    .replace(/&(\w+);/g, (entity, key: string) => XML_ENTITIES[key] ?? entity)
+    .replace(/\\(['"])/g, '$1');
+  return label === name ? [] : [`the launcher label is "${label}", not "${name}"`];
+}
+
 function assetProblems(
   assets: ReadonlyMap<string, number>,
   packaged: ReadonlyMap<string, number>,
 ): string[] {
   const problems: string[] = [];
-  if (packaged.size === 0) problems.push('public/ has no packaged files');
+  if (packaged.size === 0) problems.push('the app has no packaged files');
   for (const [path, size] of packaged) {
     const copied = assets.get(path);
     if (copied === undefined) problems.push(`asset ${path} was not copied`);
@@ -191,11 +215,9 @@ function firebaseProblems(facts: AndroidProjectFacts, expected: string | null): 
   return problems;
 }
 
-/** Gradle release builds take the upload key from Gradle properties, never from the project. */
-export const UPLOAD_KEY_PROPERTY = 'VELLOZAP_UPLOAD_STORE_FILE';
-
-function signingProblems(gradle: string): string[] {
-  const reads = gradle.includes(`project.hasProperty('${UPLOAD_KEY_PROPERTY}')`);
+/** Gradle release builds take the app's upload key from Gradle properties, never from the project. */
+function signingProblems(gradle: string, appId: string): string[] {
+  const reads = gradle.includes(`project.hasProperty('${signingProperties(appId).storeFile}')`);
   return reads ? [] : ['release builds do not take the upload key from Gradle properties'];
 }
 
@@ -208,7 +230,8 @@ export function checkAndroidProject(
     ...queryProblems(facts.manifest),
     ...activityProblems(facts.manifest),
     ...identityProblems(facts.appBuildGradle, expected),
-    ...signingProblems(facts.appBuildGradle),
+    ...labelProblems(facts.strings, expected.name),
+    ...signingProblems(facts.appBuildGradle, expected.id),
     ...assetProblems(facts.assetFiles, expected.packagedFiles),
     ...autolinkingProblems(facts.autolinking),
     ...firebaseProblems(facts, expected.googleServices),
