@@ -7,13 +7,15 @@ import { buildAppConfig } from './src/core/config/buildAppConfig';
 import { fileSettings, readBuildSettings } from './src/core/config/buildSettings';
 import { startUp } from './src/root/startUp';
 import { createPlatform } from './src/platform/createPlatform';
+import { platformApp } from './src/core/config/platformApp';
 
-const platform = createPlatform();
+const settings = readBuildSettings(fileSettings(appFile));
+const platform = createPlatform(platformApp(appFile, settings));
 const ads = new AdsManager({ platform });
 
 void startUp({
   platform,
-  buildConfig: () => buildAppConfig(appFile, readBuildSettings(fileSettings(appFile))),
+  buildConfig: () => buildAppConfig(appFile, settings),
   adsStartUp: ads,
   runAppRoot: (services) => {
     const model = createAppRootModel(services, ads.components());

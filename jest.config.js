@@ -14,6 +14,7 @@ const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';
 const appModules = {
   '^@app/config$': '<rootDir>/tools/app/jest/appConfig.ts',
   '^@app/fonts$': '<rootDir>/tools/app/jest/appFonts.ts',
+  '^@app/problems$': '<rootDir>/tools/app/jest/appProblems.ts',
 };
 
 const shared = { setupFiles: ['<rootDir>/jest.setup.ts'], moduleNameMapper: appModules };

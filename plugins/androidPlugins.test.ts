@@ -48,6 +48,7 @@ describe('addLinkQueries', () => {
       'tel',
       'sms',
       'market',
+      'http',
     ]);
   });
 
@@ -60,7 +61,7 @@ describe('addLinkQueries', () => {
   it('makes the queries element when the manifest has none', async () => {
     const manifest = await template();
     manifest.manifest.queries = [];
-    expect(queriedSchemes(addLinkQueries(manifest))).toHaveLength(5);
+    expect(queriedSchemes(addLinkQueries(manifest))).toHaveLength(6);
   });
 });
 

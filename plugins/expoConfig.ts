@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 import type { AppIdentity } from './appIdentity';
 import { withLinkQueries } from './withLinkQueries';
 import { withMediaNotification } from './withMediaNotification';
+import { withNotificationIcon } from './withNotificationIcon';
 import { withPackagedAssets } from './withPackagedAssets';
 import { withPermissionMarks } from './withPermissionMarks';
 import { withReleaseSigning } from './withReleaseSigning';
@@ -18,12 +19,15 @@ export interface NativeBuildEnv {
   readonly SENTRY_PROJECT?: string;
 }
 
+/**
+ * No POST_NOTIFICATIONS: the app's one notification is the media session's, which Android 13+
+ * shows without the notification right, so the app never asks for it.
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.WRITE_SETTINGS',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-  'android.permission.POST_NOTIFICATIONS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
@@ -92,5 +96,6 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
   };
   const packaged = withPackagedAssets(config, { publicDir: identity.publicDir });
   const marked = withMediaNotification(withPermissionMarks(withLinkQueries(packaged)));
-  return withReleaseSigning(marked, { appId: identity.id });
+  const iconed = withNotificationIcon(marked, { icon: identity.launcherIcon });
+  return withReleaseSigning(iconed, { appId: identity.id });
 }

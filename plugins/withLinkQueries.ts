@@ -1,10 +1,10 @@
 // Android 11+ hides other apps unless the manifest declares what it looks for, and then answers
-// no to canOpenURL; the link rules open mail, phone, messages, the store and web pages.
+// no to canOpenURL; the link rules open mail, phone, messages, the store and web pages (http ones
+// too). The list is the launcher's own, so the app's fake answers as this manifest makes Android.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { LINK_SCHEMES } from '../src/platform/urlLauncher/linkSchemes';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
-
-export const LINK_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'https'] as const;
 
 const VIEW = 'android.intent.action.VIEW';
 

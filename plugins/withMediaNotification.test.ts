@@ -21,7 +21,7 @@ describe('writeMediaNotificationValues', () => {
         { $: { name: 'default_notification_channel_name' }, _: 'Audio Service Demo' },
       ]);
       expect(values.resources.drawable).toEqual([
-        { $: { name: 'media3_notification_small_icon' }, _: '@mipmap/ic_launcher' },
+        { $: { name: 'media3_notification_small_icon' }, _: '@drawable/notification_icon' },
       ]);
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -4,9 +4,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
+import { NOTIFICATION_ICON } from './withNotificationIcon';
 
 export const MEDIA_NOTIFICATION_CHANNEL_NAME = 'Audio Service Demo';
-export const MEDIA_NOTIFICATION_SMALL_ICON = '@mipmap/ic_launcher';
+/** The monochrome icon made from the app's icon; the launcher icon would show as a blob. */
+export const MEDIA_NOTIFICATION_SMALL_ICON = `@drawable/${NOTIFICATION_ICON}`;
 
 export const MEDIA_NOTIFICATION_VALUES = join(
   'app',

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { stubBannerAnswer, stubIconAnswer } from '../src/features/promotions/stubAnswers';
-import { LIMITS, readEnvelope, startEventServer, type EventServerHandle } from './EventServer';
+import { appConfig } from '../tools/app/readAppFile';
+import {
+  LIMITS,
+  readEnvelope,
+  servedApp,
+  startEventServer,
+  type EventServerHandle,
+} from './EventServer';
 import { impressionSignature } from './signature';
 import { postJson, send } from './testClient';
 import { connect } from 'node:net';
@@ -123,6 +130,38 @@ describe('impression', () => {
     await send(impressionQuery({ _s: 'wrong' }));
     const pages = await Promise.all(['/', '/_control/state'].map((path) => send(at(path))));
     for (const page of pages) expect(page.body).not.toContain(KEY);
+  });
+});
+
+describe("the server's pages", () => {
+  const heading = (html: string) => /<h1>(.*)<\/h1>/.exec(html)?.[1];
+
+  it('name the selected app by default, from its record', async () => {
+    const { name } = servedApp(appConfig());
+    expect(heading((await send(at('/'))).body)).toBe(`${name} local server`);
+    expect(heading((await send(at('/promotion/page'))).body)).toBe(`${name} promotion`);
+  });
+
+  it('name the app they are given, as text, with its route in the example', async () => {
+    const other = await startEventServer({
+      signingKey: KEY,
+      app: { name: 'Tom & <Jerry>', exampleRoute: '/player_1' },
+    });
+    try {
+      const page = (await send(`${other.url}`)).body;
+      expect(heading(page)).toBe('Tom &amp; &lt;Jerry&gt; local server');
+      expect(page).toContain('/player_1');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("pick a player page for the example, else the app's first page", () => {
+    const config = appConfig();
+    const player = config.pages.find(({ page }) => page.kind === 'audioPlayer')!.page;
+    expect(servedApp(config).exampleRoute).toBe(player.route);
+    const noPlayer = config.pages.filter(({ page }) => page.kind !== 'audioPlayer');
+    expect(servedApp({ ...config, pages: noPlayer }).exampleRoute).toBe(noPlayer[0].page.route);
   });
 });
 

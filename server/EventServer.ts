@@ -8,7 +8,9 @@ import {
   type PromotionAnswer,
   type PromotionLinks,
 } from '../src/features/promotions/stubAnswers';
-import { controlPage, PROMOTION_ICON_SVG, PROMOTION_PAGE } from './pages';
+import type { AppConfig } from '../src/core/config/types';
+import { appConfig } from '../tools/app/readAppFile';
+import { controlPage, promotionPage, PROMOTION_ICON_SVG, type ServedApp } from './pages';
 import { Recorder, type EventServerState } from './records';
 import {
   applySettingsPatch,
@@ -34,6 +36,15 @@ export interface EventServerOptions {
    * without an Origin header (curl, a test's own client) is no page and may steer too.
    */
   readonly appOrigins?: readonly string[];
+  /** What the server's pages say of the app; by default the selected app's record. */
+  readonly app?: ServedApp;
+}
+
+/** The app's name, and a page its promotions could target: a player, or else the first page. */
+export function servedApp(config: AppConfig): ServedApp {
+  const pages = config.pages.map((entry) => entry.page);
+  const example = pages.find((page) => page.kind === 'audioPlayer') ?? pages[0];
+  return { name: config.appName, exampleRoute: example?.route ?? config.initialRoute };
 }
 
 export interface EventServerHandle {
@@ -142,6 +153,7 @@ export function readEnvelope(bytes: Buffer): { eventId?: string; itemTypes: stri
 /** Starts the local event, promotion and crash-report server on 127.0.0.1. */
 export async function startEventServer(options: EventServerOptions): Promise<EventServerHandle> {
   const recorder = new Recorder(options.maxRecords);
+  const app = options.app ?? servedApp(appConfig());
   const waits = new Set<() => void>();
   let baseUrl = '';
 
@@ -286,7 +298,7 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
     switch (path) {
       case '/':
         only('GET');
-        return html(controlPage(baseUrl));
+        return html(controlPage(baseUrl, app));
       case '/v3/ping/':
         only('GET');
         return withFault('ping', () => ping(url.searchParams));
@@ -295,7 +307,7 @@ export async function startEventServer(options: EventServerOptions): Promise<Eve
         return withFault('event', () => impression(url.searchParams));
       case '/promotion/page':
         only('GET');
-        return html(PROMOTION_PAGE);
+        return html(promotionPage(app));
       case '/promotion/icon.svg':
         only('GET');
         return { status: 200, type: 'image/svg+xml', body: PROMOTION_ICON_SVG };

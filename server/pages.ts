@@ -1,19 +1,35 @@
 /** The plain pages the server shows to people: its controls, and a promotion's target. */
 
-export function controlPage(baseUrl: string): string {
+/** What the pages say of the app the server stands beside. */
+export interface ServedApp {
+  readonly name: string;
+  /** A page route for the steering example. */
+  readonly exampleRoute: string;
+}
+
+/** Names and routes are the app's own text: kept out of the markup. */
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+export function controlPage(baseUrl: string, app: ServedApp): string {
+  const name = escapeHtml(app.name);
   const example = JSON.stringify({
     adsEnabled: false,
     interstitialDelay: 60000,
-    promotion: { type: 'banner', activityPaths: ['/audioplayer_1631104006_a16f3a879f'] },
+    promotion: { type: 'banner', activityPaths: [app.exampleRoute] },
     faults: { ping: { delayMs: 3000 } },
   });
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>Vellozap HD local server</title>
+<head><meta charset="utf-8"><title>${name} local server</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;max-width:46rem;margin:2rem auto;padding:0 1rem}
 code,pre{background:#f2f2f2;padding:0 .2rem}pre{padding:.6rem;overflow:auto}</style></head>
 <body>
-<h1>Vellozap HD local server</h1>
+<h1>${name} local server</h1>
 <p>Answers the app's event-server, promotion and crash-report requests on ${baseUrl} for
 development and tests. It listens on 127.0.0.1 only.</p>
 <h2>What the app calls</h2>
@@ -40,22 +56,25 @@ or null to remove it</li>
 </ul>
 <p>For example:</p>
 <pre>curl -X POST ${baseUrl}_control/settings -H 'Content-Type: application/json' \\
-  -d '${example}'</pre>
+  -d '${escapeHtml(example)}'</pre>
 </body>
 </html>
 `;
 }
 
-export const PROMOTION_PAGE = `<!doctype html>
+export function promotionPage(app: ServedApp): string {
+  const name = escapeHtml(app.name);
+  return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Vellozap HD promotion</title></head>
+<title>${name} promotion</title></head>
 <body style="font:16px system-ui,sans-serif;margin:2rem">
-<h1>Vellozap HD promotion</h1>
+<h1>${name} promotion</h1>
 <p>The page a promotion opens, served by the local server.</p>
 </body>
 </html>
 `;
+}
 
 export const PROMOTION_ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
 <rect width="64" height="64" fill="#2773FF"/>

@@ -8,3 +8,9 @@ declare module '@app/fonts' {
   const fonts: import('./core/theme/fonts').AppFontTable;
   export default fonts;
 }
+
+/** What the development server found wrong with the app's last save; empty otherwise. */
+declare module '@app/problems' {
+  const problems: readonly string[];
+  export default problems;
+}

@@ -18,12 +18,11 @@ const GOOD_PERMISSIONS = `
   <uses-permission android:name="android.permission.FOREGROUND_SERVICE"/>
   <uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>
   <uses-permission android:name="android.permission.INTERNET"/>
-  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/>
   <uses-permission android:name="android.permission.WRITE_SETTINGS" tools:ignore="ProtectedPermissions"/>`;
 
-const GOOD_QUERIES = ['https', 'mailto', 'tel', 'sms', 'market']
+const GOOD_QUERIES = ['https', 'mailto', 'tel', 'sms', 'market', 'http']
   .map(
     (scheme) =>
       `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`,
@@ -60,6 +59,10 @@ const PACKAGED = new Map([
   ['assets/music.png', 10],
   ['downloaded_assets/a/file_1.mp3', 2000],
 ]);
+
+const ICONS = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
+  (density) => [`drawable-${density}/notification_icon.png`, 300] as const,
+);
 
 const STRINGS = `<resources>
   <string name="app_name">Vellozap &amp; Co</string>
@@ -102,6 +105,7 @@ async function facts(
     rootBuildGradle: ROOT_GRADLE,
     strings: STRINGS,
     assetFiles: new Map(PACKAGED),
+    resFiles: new Map(ICONS),
     autolinking: AUTOLINKING,
     googleServices: FIREBASE,
     ...overrides,
@@ -124,10 +128,18 @@ describe('checkAndroidProject', () => {
       {
         permissions: without(
           GOOD_PERMISSIONS,
-          '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+          '<uses-permission android:name="android.permission.INTERNET"/>',
         ),
       },
-      'permission android.permission.POST_NOTIFICATIONS is missing',
+      'permission android.permission.INTERNET is missing',
+    ],
+    [
+      // Nothing asks for it: the media session's notification is exempt from it.
+      'the notification right',
+      {
+        permissions: `${GOOD_PERMISSIONS}<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>`,
+      },
+      'permission android.permission.POST_NOTIFICATIONS is not wanted',
     ],
     [
       'a template permission still asked for',
@@ -157,6 +169,11 @@ describe('checkAndroidProject', () => {
       'a link scheme not queried',
       { queries: GOOD_QUERIES.replace('"tel"', '"geo"') },
       'no <queries> VIEW intent for "tel:" (canOpenURL would answer no)',
+    ],
+    [
+      'plain web links not queried',
+      { queries: GOOD_QUERIES.replace('"http"', '"geo"') },
+      'no <queries> VIEW intent for "http:" (canOpenURL would answer no)',
     ],
     [
       'a scheme queried with another action',
@@ -237,6 +254,21 @@ describe('checkAndroidProject', () => {
     const strings = STRINGS.replace(/<string name="app_name">.*<\/string>/, label);
     const problems = checkAndroidProject(await facts({}, { strings }), expected);
     expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it.each([
+    [
+      'a density without it',
+      new Map(ICONS.filter(([path]) => !path.includes('-xhdpi'))),
+      ['the notification icon res/drawable-xhdpi/notification_icon.png is missing'],
+    ],
+    [
+      'an empty file',
+      new Map([...ICONS, ['drawable-mdpi/notification_icon.png', 0]]),
+      ['the notification icon res/drawable-mdpi/notification_icon.png is missing'],
+    ],
+  ])('finds the notification icon missing for %s', async (_case, resFiles, problems) => {
+    expect(checkAndroidProject(await facts({}, { resFiles }), expected)).toEqual(problems);
   });
 
   it('fails when the app has nothing to package', async () => {

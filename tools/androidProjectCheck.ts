@@ -1,24 +1,26 @@
 // What the generated Android project must hold, as problems found in facts read from it.
 import type { AndroidConfig } from 'expo/config-plugins';
+import { notificationIconFiles } from '../plugins/withNotificationIcon';
 import { signingProperties } from '../plugins/withReleaseSigning';
+import { LINK_SCHEMES } from '../src/platform/urlLauncher/linkSchemes';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Attributes = Record<string, string | undefined>;
 
-/** The permissions the app asks for, and no others. */
+/**
+ * The permissions the app asks for, and no others. Not POST_NOTIFICATIONS: the media session's
+ * notification needs no notification right, and the app posts no other.
+ */
 export const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.WRITE_SETTINGS',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-  'android.permission.POST_NOTIFICATIONS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** The shared sound folders need the storage right only before Android 10 (API 29). */
 export const STORAGE_MAX_SDK = 28;
-
-export const LINK_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'https'];
 
 /** The dashboards turn all four ways; only the player's route locks to portrait, at run time. */
 export const ACTIVITY_ORIENTATION = 'unspecified';
@@ -52,6 +54,8 @@ export interface AndroidProjectFacts {
   readonly strings: string;
   /** Files under android/app/src/main/assets (path → size in bytes). */
   readonly assetFiles: ReadonlyMap<string, number>;
+  /** Files under android/app/src/main/res (path → size in bytes). */
+  readonly resFiles: ReadonlyMap<string, number>;
   /** The output of `expo-modules-autolinking resolve -p android --json`. */
   readonly autolinking: unknown;
   /** android/app/google-services.json, or null when there is none. */
@@ -171,6 +175,13 @@ function assetProblems(
   return problems;
 }
 
+/** The status bar draws the notification's icon from its alpha: it needs its own, per density. */
+function notificationIconProblems(res: ReadonlyMap<string, number>): string[] {
+  return notificationIconFiles()
+    .filter(([path]) => !((res.get(path) ?? 0) > 0))
+    .map(([path]) => `the notification icon res/${path} is missing`);
+}
+
 interface LinkedProject {
   readonly name?: string;
   readonly sourceDir?: string;
@@ -233,6 +244,7 @@ export function checkAndroidProject(
     ...labelProblems(facts.strings, expected.name),
     ...signingProblems(facts.appBuildGradle, expected.id),
     ...assetProblems(facts.assetFiles, expected.packagedFiles),
+    ...notificationIconProblems(facts.resFiles),
     ...autolinkingProblems(facts.autolinking),
     ...firebaseProblems(facts, expected.googleServices),
   ];

@@ -17,11 +17,16 @@ const sentrySdk = path.join(
   'build/npm/esm/prod/sdk.js',
 );
 
-// The app's record and font table, as the build staged them for the app that APP selects.
+// The app's record, font table and problems (the development server's; empty in a build), as
+// the build staged them for the app that APP selects.
 function stagedAppModules(projectRoot) {
   const id = (process.env.APP || '').trim() || 'vellozap';
   const dir = path.join(projectRoot, '.apps', id);
-  return { '@app/config': path.join(dir, 'app.json'), '@app/fonts': path.join(dir, 'fonts.js') };
+  return {
+    '@app/config': path.join(dir, 'app.json'),
+    '@app/fonts': path.join(dir, 'fonts.js'),
+    '@app/problems': path.join(dir, 'problems.json'),
+  };
 }
 
 function appMetroConfig(projectRoot) {

@@ -109,6 +109,7 @@ async function checkApp(id: string, identity: AppIdentity): Promise<string[]> {
       rootBuildGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
       strings: readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8'),
       assetFiles: filesUnder(join(main, 'assets')),
+      resFiles: filesUnder(join(main, 'res')),
       autolinking: JSON.parse(
         run(project, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], env),
       ) as unknown,

@@ -19,12 +19,21 @@ import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { WebViewPlatform } from './webView/types';
 import type { FontRegistry } from './fonts/types';
+import type { HouseCreative } from './ads/simulatedAdNetworkCreatives';
 
 /**
  * Every outside facility, one contract per service folder beside it. Each target supplies one
  * implementation per contract; tests use the in-memory fakes. Screens and logic receive them
  * through this record.
  */
+
+/** What the platform needs to know of the app it serves, from the app's record. */
+export interface PlatformApp {
+  /** Quoted where the platform names the app, when the native side cannot tell its own. */
+  readonly packageId: string;
+  /** What the web's stand-in ad network shows; a phone shows the real network's ads. */
+  readonly houseAds: readonly HouseCreative[];
+}
 
 export interface AudioPlatform {
   readonly engines: AudioEngineFactory;

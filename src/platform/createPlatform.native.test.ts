@@ -25,7 +25,9 @@ describe('the phone platform', () => {
     const { createPlatform } =
       jest.requireActual<typeof import('./createPlatform')>('./createPlatform');
     let platform: Platform | undefined;
-    expect(() => (platform = createPlatform())).not.toThrow();
+    expect(
+      () => (platform = createPlatform({ packageId: 'com.example.app', houseAds: [] })),
+    ).not.toThrow();
     const services: (keyof Platform)[] = [
       'log',
       'crashReporting',

@@ -15,23 +15,26 @@ import { createNativeLocale } from './locale/nativeLocale';
 import { consoleLogger } from './log/consoleLogger';
 import {
   createNativeMediaService,
+  createRemoteCommandRouter,
   registerTrackPlayerService,
 } from './mediaSession/trackPlayerMediaService';
 import { createNativeOrientation } from './orientation/nativeOrientation';
 import { createJsThreadPictureReader } from './pictures/jsThreadPictureReader';
-import type { Platform } from './Platform';
+import type { Platform, PlatformApp } from './Platform';
 import { createNativeRingtoneDevice } from './ringtone/nativeRingtoneDevice';
 import { asyncStorage } from './storage/asyncStorage';
 import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { createNativeWebViewPlatform } from './webView/NativeWebView';
 
 /** The phone's services, each over its library; the web's are in createPlatform.web.ts. */
-export function createPlatform(): Platform {
+export function createPlatform(app: PlatformApp): Platform {
   const log = consoleLogger;
   // First: it keeps the system's launch screen up until the app's first screen has drawn.
   const launchScreen = createNativeLaunchScreen({ log });
-  // The notification's commands reach the app through this service, registered before React.
-  registerTrackPlayerService();
+  // The notification's commands reach the app through this service, registered before React;
+  // it listens to them itself, with or without a player page.
+  const commands = createRemoteCommandRouter(log);
+  registerTrackPlayerService(commands);
   const session = createTrackPlayerSession(log);
   const assets = createNativeAssetLoader();
   const temporaryDirectory = createNativeTemporaryDirectory();
@@ -48,13 +51,15 @@ export function createPlatform(): Platform {
     locale: createNativeLocale(log),
     audio: {
       engines: createNativeAudioEngineFactory(session),
-      mediaService: createNativeMediaService(session, (uri) =>
-        temporaryDirectory.resolveFileUri(uri),
+      mediaService: createNativeMediaService(
+        session,
+        (uri) => temporaryDirectory.resolveFileUri(uri),
+        commands,
       ),
       temporaryDirectory,
       pictures: createJsThreadPictureReader(assets),
       assets,
-      ringtoneDevice: createNativeRingtoneDevice(),
+      ringtoneDevice: createNativeRingtoneDevice({ packageId: app.packageId }),
     },
     ads: createAppLovinAdNetwork(),
     http: createFetchHttpClient(),

@@ -1,6 +1,6 @@
 import { asyncStorage } from './storage/asyncStorage';
 import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
-import type { Platform } from './Platform';
+import type { Platform, PlatformApp } from './Platform';
 import { consoleLogger } from './log/consoleLogger';
 import { createWebAnalytics } from './analytics/firebaseWebAnalytics';
 import { readFirebaseWebSettings } from './analytics/firebaseWebSettings';
@@ -30,7 +30,7 @@ import { createLazyIframeWebViewPlatform } from './webView/lazyIframeWebView';
 import { quietNativeDriverWarning } from './toolkit/quietNativeDriverWarning';
 import { narrowToPhoneColumn } from './toolkit/phoneColumn';
 
-export function createPlatform(): Platform {
+export function createPlatform(app: PlatformApp): Platform {
   quietNativeDriverWarning();
   narrowToPhoneColumn();
   const log = consoleLogger;
@@ -52,9 +52,9 @@ export function createPlatform(): Platform {
     locale: webLocale,
     // Built on first use: the player and the ringtone setter are never on the first screen.
     get audio() {
-      return (audio ??= createAudio(log, deviceSettings, simulatedRingtones));
+      return (audio ??= createAudio(app, log, deviceSettings, simulatedRingtones));
     },
-    ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log })),
+    ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log }), app.houseAds),
     http: createFetchHttpClient(),
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
@@ -63,6 +63,7 @@ export function createPlatform(): Platform {
 }
 
 function createAudio(
+  app: PlatformApp,
   log: Platform['log'],
   deviceSettings: ReturnType<typeof readRingtoneDeviceOptions>,
   simulatedRingtones: boolean,
@@ -79,7 +80,7 @@ function createAudio(
     assets: fetchAssetLoader,
     // A browser cannot set the phone's sounds: it saves the file; tests ask for the phone.
     ringtoneDevice: simulatedRingtones
-      ? createSimulatedRingtoneDevice({ ...deviceSettings, log })
+      ? createSimulatedRingtoneDevice({ ...deviceSettings, packageId: app.packageId, log })
       : createDownloadRingtoneDevice({ sdkLevel: deviceSettings.sdkLevel, log }),
   };
 }

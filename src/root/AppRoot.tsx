@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import {
   DarkTheme,
   NavigationContainer,
@@ -55,6 +55,12 @@ const PromotionOverlay = lazyExport(
   'PromotionOverlay',
 );
 
+// Only the development server stages problems; a release build folds this away, overlay and all.
+const DevProblems: (() => ReactNode) | null = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it
+    (require('./DevProblems') as typeof import('./DevProblems')).DevProblems
+  : null;
+
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function routesOf(state: NavigationState | undefined): RouteInfo[] {
@@ -103,6 +109,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     http: platform.http,
     packageId: config.packageId,
     projectId: config.projectId,
+    stub: config.promotionStub,
     installId: new InstallId(services.preferences),
     suppressedRoutes: ads.eventServer?.scheduler ?? { setSuppressedRoutes: () => {} },
     log: platform.log,
@@ -295,6 +302,7 @@ export function AppRoot({ model }: { model: AppRootModel }) {
             </AdsProvider>
           </PlayerServicesProvider>
           <AdHost />
+          {DevProblems && <DevProblems />}
         </AppContextProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -42,7 +42,9 @@ export function AppBar(props: AppBarProps) {
   // Title and pressed feedback in white on a dark bar, black on a light one.
   const dark = isDarkColor(background);
   const iconSize = style?.actionsIconTheme.size ?? 24;
-  const iconColor = cssColor(style?.actionsIconTheme.color ?? props.theme.foreground);
+  // Without a bar style of its own the bar is the primary colour: the icons read on it, not on
+  // the page, whose foreground is dark on a light theme.
+  const iconColor = style ? cssColor(style.actionsIconTheme.color) : dark ? 'white' : 'black';
   const rippleColor = dark ? 'rgba(255, 255, 255, 0.32)' : 'rgba(0, 0, 0, 0.32)';
   const { buttons, overflow } = layoutAppBarActions(props.actions);
   const button = (
@@ -92,6 +94,7 @@ export function AppBar(props: AppBarProps) {
           {buttons.map((action) =>
             action.menu ? (
               <PopupMenu
+                theme={props.theme}
                 key={action.key}
                 visible={openMenu === action.key}
                 onOpen={() => setOpenMenu(action.key)}
@@ -111,6 +114,7 @@ export function AppBar(props: AppBarProps) {
           {overflow.length > 0 && (
             // The anchor is 50 high at the app bar's icon size, so this opens 50 below its top.
             <PopupMenu
+              theme={props.theme}
               visible={openMenu !== null && !buttons.some((button) => button.key === openMenu)}
               onOpen={() => setOpenMenu('overflow')}
               onDismiss={close}

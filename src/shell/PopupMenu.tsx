@@ -1,5 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import type { AppTheme } from '../core/theme/AppTheme';
+import { menuSurfaceOf } from '../core/theme/buildThemes';
+import { cssColor, withOpacity } from '../lib/color';
 import { MaterialIcon } from './MaterialIcon';
 
 export interface PopupMenuEntry {
@@ -21,7 +24,15 @@ export function PopupMenu(props: {
   readonly entries: readonly PopupMenuEntry[];
   readonly renderAnchor: (open: () => void) => ReactElement;
   readonly onOpen: () => void;
+  /** The page's theme: the menu lies on its background, lifted, in its foreground. */
+  readonly theme: AppTheme;
 }) {
+  const ink = props.theme.foreground;
+  const colors = {
+    menu: { backgroundColor: cssColor(menuSurfaceOf(props.theme)) },
+    text: { color: cssColor(ink) },
+    pressed: { backgroundColor: cssColor(withOpacity(ink, 0.12)) },
+  };
   const [anchor, setAnchor] = useState<ViewInstance | null>(null);
   const [position, setPosition] = useState({ top: 0, left: 0 });
   const open = () => {
@@ -47,19 +58,23 @@ export function PopupMenu(props: {
         />
         <View
           role="menu"
-          style={[styles.menu, { top: position.top, left: position.left, width: MENU_WIDTH }]}
+          style={[
+            styles.menu,
+            colors.menu,
+            { top: position.top, left: position.left, width: MENU_WIDTH },
+          ]}
         >
           {props.entries.map((entry) => (
             <Pressable
               key={entry.key}
               role="menuitem"
               onPress={entry.onPress}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.item, pressed && colors.pressed]}
             >
               {entry.icon !== undefined && (
-                <MaterialIcon name={entry.icon} size={24} color="rgba(255, 255, 255, 0.7)" />
+                <MaterialIcon name={entry.icon} size={24} color={cssColor(withOpacity(ink, 0.7))} />
               )}
-              <Text style={styles.text}>{entry.text}</Text>
+              <Text style={[styles.text, colors.text]}>{entry.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -71,7 +86,6 @@ export function PopupMenu(props: {
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    backgroundColor: '#2a3431',
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
@@ -81,6 +95,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  text: { color: 'white', fontSize: 16 },
+  text: { fontSize: 16 },
 });

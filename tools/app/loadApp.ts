@@ -22,12 +22,15 @@ export interface LoadOptions {
   readonly release?: { readonly settings: BuildSettings };
   /** Read the app from this folder instead of `apps/<id>/`. */
   readonly dir?: string;
+  /** The root whose `apps/` holds the app, and that messages name files from. */
+  readonly root?: string;
 }
 
 export function loadApp(id: string, options: LoadOptions = {}): LoadResult {
-  const dir = options.dir ?? appDir(id);
-  const path = options.dir ? `${dir}/app.jsonc` : appFilePath(id);
-  const name = relative(ROOT, path) || path;
+  const root = options.root ?? ROOT;
+  const dir = options.dir ?? appDir(id, root);
+  const path = options.dir ? `${dir}/app.jsonc` : appFilePath(id, root);
+  const name = relative(root, path) || path;
   if (!existsSync(path)) return { ok: false, id, messages: [`${name}: no such file`] };
   const parsed = parseAppFile(readFileSync(path, 'utf8'));
   const problems = parsed.ok

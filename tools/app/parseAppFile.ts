@@ -188,9 +188,15 @@ function issueProblems(issue: z.core.$ZodIssue, data: unknown, source: AppFileTe
       return [source.problem(path, message)];
     }
     case 'invalid_union': {
-      const discriminator = (issue as { note?: string }).note;
+      // An unknown discriminator's issue already points at the "kind" itself.
+      const { discriminator, options } = issue as { discriminator?: string; options?: unknown[] };
+      if (discriminator !== undefined) {
+        const kinds = (options ?? []).join(', ');
+        const found = describe(valueAt(data, path));
+        return [source.problem(path, `unknown page ${discriminator} ${found} (kinds: ${kinds})`)];
+      }
       const value = valueAt(data, path) as { kind?: unknown } | undefined;
-      if (discriminator !== undefined || (value && 'kind' in value)) {
+      if (value && 'kind' in value) {
         return [
           source.problem(
             [...path, 'kind'],

@@ -1,5 +1,6 @@
-// Stages a checked app for the bundler: its record as JSON, a module of its font files, and the
-// public folder the web export serves (the template's files, the app's files, the page).
+// Stages a checked app for the bundler: its record as JSON, a module of its font files, the list
+// of problems the development server shows (empty here), and the public folder the web export
+// serves (the template's files, the app's files, the page).
 import {
   copyFileSync,
   existsSync,
@@ -115,18 +116,39 @@ function syncInto(source: string, target: string): void {
   rmSync(source, { recursive: true, force: true });
 }
 
+export const PROBLEMS_FILE = 'problems.json';
+
+const problemsText = (messages: readonly string[]) => `${JSON.stringify(messages, null, 2)}\n`;
+
+/**
+ * Replaces the staged problems (what `@app/problems` gives the app) and nothing else, so the
+ * record stays the last good one; an unchanged list is not written again.
+ */
+export function stageProblems(target: string, messages: readonly string[]): void {
+  const path = join(target, PROBLEMS_FILE);
+  const text = problemsText(messages);
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  mkdirSync(target, { recursive: true });
+  const work = `${path}.${process.pid}.tmp`;
+  writeFileSync(work, text);
+  renameSync(work, path);
+}
+
 /** Stages a checked app; returns its staging folder. */
-export function stageApp(id: string, dir: string, file: AppFile): string {
-  const target = stageDir(id);
+export function stageApp(id: string, dir: string, file: AppFile, root: string = ROOT): string {
+  const target = stageDir(id, root);
   mkdirSync(dirname(target), { recursive: true });
   const work = mkdtempSync(join(dirname(target), `.${id}-`));
   try {
     writeFileSync(join(work, 'app.json'), `${JSON.stringify(file, null, 2)}\n`);
     writeFileSync(join(work, 'fonts.js'), fontModule(dir, file, target));
+    writeFileSync(join(work, PROBLEMS_FILE), problemsText([]));
     const pub = join(work, 'public');
     mkdirSync(pub);
     copyTree(TEMPLATE_PUBLIC, pub, (name) => name === 'index.html');
-    copyTree(dir, pub, (name) => name === 'app.jsonc' || name === 'fonts');
+    // The file, its fonts (bundled through the font module) and an app's own generator scripts
+    // are not content.
+    copyTree(dir, pub, (name) => name === 'app.jsonc' || name === 'fonts' || /\.tsx?$/.test(name));
     const template = readFileSync(join(TEMPLATE_PUBLIC, 'index.html'), 'utf8');
     writeFileSync(join(pub, 'index.html'), renderPage(template, file));
     mkdirSync(target, { recursive: true });

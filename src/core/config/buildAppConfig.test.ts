@@ -1,4 +1,7 @@
+import appFile from '@app/config';
 import { ROUTE, pageAt, realConfig } from '../../root/testing/fixtures';
+import { buildAppConfig } from './buildAppConfig';
+import { fileSettings, readBuildSettings } from './buildSettings';
 import type { PageButton } from './types';
 
 describe('buildAppConfig', () => {
@@ -38,6 +41,34 @@ describe('buildAppConfig', () => {
       ]);
       expect(player.tags.slice(-3)).toEqual(['Vellozap 10', 'Vellozap 10', 'Brindlecove']);
     });
+  });
+
+  describe('banner slots', () => {
+    const withBanners = (file: typeof appFile) =>
+      buildAppConfig(file, readBuildSettings(fileSettings(file)))
+        .pages.filter(({ page }) => page.bannerEnabled)
+        .map(({ page }) => page.route);
+
+    it('are reserved on the pages that ask for one when the app has ads', () => {
+      const asking = appFile.pages.filter((page) => page.banner).map((page) => page.route);
+      expect(asking.length).toBeGreaterThan(0);
+      expect(withBanners(appFile)).toEqual(asking);
+    });
+
+    it('are reserved on no page when the app has no ads', () => {
+      expect(withBanners({ ...appFile, ads: undefined })).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['links the promotion stub as the record says', appFile, appFile.promotions?.stub],
+    [
+      'leaves the stub nothing to offer without them',
+      { ...appFile, promotions: undefined },
+      undefined,
+    ],
+  ])('%s', (_, file, stub) => {
+    expect(buildAppConfig(file, readBuildSettings(fileSettings(file))).promotionStub).toEqual(stub);
   });
 
   describe('page references share the registry objects', () => {

@@ -47,7 +47,8 @@ function icon(spec: { codePoint: string; fontFamily: IconSpec['fontFamily'] }): 
   return { codePoint: Number.parseInt(spec.codePoint, 16), fontFamily: spec.fontFamily };
 }
 
-function storeUrl(settings: BuildSettings, path: string, id: string): string {
+/** A store page: `/store/apps/details` for an app, `/store/apps/dev` for the developer. */
+export function storeUrl(settings: BuildSettings, path: string, id: string): string {
   return `https://${settings.storeHost}${path}?id=${encodeURIComponent(id)}`;
 }
 
@@ -127,7 +128,8 @@ export function buildAppConfig(file: AppFile, settings: BuildSettings): AppConfi
             ),
           }),
       ...(source.background === undefined ? {} : { backgroundImage: source.background }),
-      bannerEnabled: source.banner,
+      // Without an ad network there is nothing to show: no empty strip along the bottom.
+      bannerEnabled: source.banner && file.ads !== undefined,
       interstitialEnabled: source.interstitial,
       bannerPlacements: source.bannerPlacements,
       interstitialPlacements: source.interstitialPlacements,
@@ -273,5 +275,6 @@ export function buildAppConfig(file: AppFile, settings: BuildSettings): AppConfi
       dsn: file.crashReporting === undefined ? '' : settings.crashReportingDsn,
     },
     projectId: file.projectId,
+    ...(file.promotions?.stub === undefined ? {} : { promotionStub: file.promotions.stub }),
   };
 }

@@ -183,6 +183,12 @@ export interface RatingPromptConfig {
   readonly message: string;
 }
 
+/** What the in-app promotion stub links to when no promotion server is set. */
+export interface PromotionStubConfig {
+  readonly url: string;
+  readonly imageUrl: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly versionName: string;
@@ -203,4 +209,6 @@ export interface AppConfig {
   readonly ratingPrompt: RatingPromptConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
+  /** Absent: the stub has no promotion to offer. */
+  readonly promotionStub?: PromotionStubConfig;
 }

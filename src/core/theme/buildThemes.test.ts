@@ -1,5 +1,6 @@
 import { ROUTE, realConfig } from '../../root/testing/fixtures';
 import { TEXT_ROLES, type TextTheme } from './AppTheme';
+import { colorDerivedBaseTheme, menuSurfaceOf } from './buildThemes';
 
 const config = realConfig();
 const themeOf = (route: string) =>
@@ -33,5 +34,22 @@ describe('page themes', () => {
     const theme = themeOf(route)!;
     expect(theme.appBar?.backgroundColor).toBe(appBarColor);
     expectWhiteRobotoLight(theme.textTheme);
+  });
+});
+
+describe('menu surface', () => {
+  const light = colorDerivedBaseTheme({
+    ...config.theme.colors,
+    brightness: 'light',
+    lightBackground: 0xffffffff,
+    lightForeground: 0xff000000,
+  });
+
+  it.each([
+    // Close to the menu colour the packaged app was designed with, #2a3431.
+    ['lifts a dark background toward its white text', config.theme, 0xff2b3331],
+    ['darkens a light background toward its black text', light, 0xffe8e8e8],
+  ])('%s', (_, theme, surface) => {
+    expect(menuSurfaceOf(theme).toString(16)).toBe(surface.toString(16));
   });
 });

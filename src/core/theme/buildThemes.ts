@@ -29,6 +29,24 @@ const TEXT_SIZES: Readonly<Record<TextRole, number>> = {
   labelSmall: 10,
 };
 
+/** How far a menu lifts from the page toward the foreground: Material's dark overlay at 4 dp. */
+const MENU_LIFT = 0.09;
+
+/** `from` moved `amount` (0 to 1) of the way to `to`, channel by channel, opaque. */
+function mix(from: ArgbColor, to: ArgbColor, amount: number): ArgbColor {
+  const channel = (shift: number) => {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    return Math.round(a + (b - a) * amount) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/** What menus lie on: the page's background lifted a little, so a menu stands out from it. */
+export function menuSurfaceOf(theme: AppTheme): ArgbColor {
+  return mix(theme.background, theme.foreground, MENU_LIFT);
+}
+
 export function backgroundOf(colors: ColorConfig): ArgbColor {
   return colors.brightness === 'dark' ? colors.darkBackground : colors.lightBackground;
 }

@@ -293,6 +293,22 @@ describe('InterstitialScheduler', () => {
       expect(t.units[0].loaded).toBe(true);
     });
 
+    it('asks for the ad the network says is not ready, and goes on at once', async () => {
+      const t = await showing(() => Promise.resolve(false));
+      expect(t.network.calls.slice(-2)).toEqual([
+        `ready ${UNIT_A.adUnitId}`,
+        `show ${UNIT_A.adUnitId}`,
+      ]);
+      expect(t.pushes).toEqual([ROUTE.player]);
+      expect(t.platform.log.lines).toContain(
+        'Interstitial ad not shown (not ready) - continuing navigation',
+      );
+      // The failed display the network may report after it does not navigate twice.
+      t.events.get(t.units[0])!.displayFailed(fakeAdInfo(UNIT_A.adUnitId), fakeAdError(-24));
+      jest.advanceTimersByTime(INTERSTITIAL_SHOW_TIMEOUT_MS);
+      expect(t.pushes).toEqual([ROUTE.player]);
+    });
+
     it('gives a silent "is ready" a time-out, and then shows no ad over the next page', async () => {
       let answer: (ready: boolean) => void = () => {};
       const t = await showing(() => new Promise((resolve) => (answer = resolve)));

@@ -125,5 +125,8 @@ export class InterstitialUnit {
     if (owner !== null && !owner.isHoldingNavigation()) return;
     this.loaded = false;
     this.deps.network.showInterstitial(this.adUnitId);
+    // The network only reports a failed display for an ad it has not got, or nothing at all:
+    // the page the user asked for should not wait for that.
+    if (!ready) owner?.adNotShown('not ready');
   }
 }

@@ -2,7 +2,10 @@ import { fakeTrackPlayer as native } from '../../platform/audio/fakeTrackPlayerM
 import { Event } from 'react-native-track-player';
 import { createTrackPlayerSession } from '../../platform/audio/trackPlayerSession';
 import { createNativeAudioEngineFactory } from '../../platform/audio/nativeAudioEngine';
-import { createNativeMediaService } from '../../platform/mediaSession/trackPlayerMediaService';
+import {
+  createNativeMediaService,
+  createRemoteCommandRouter,
+} from '../../platform/mediaSession/trackPlayerMediaService';
 import { FakeLogger } from '../../platform/log/FakeLogger';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
@@ -31,7 +34,10 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const log = new FakeLogger();
 const session = createTrackPlayerSession(log);
 const engines = createNativeAudioEngineFactory(session);
-const mediaService = createNativeMediaService(session, (uri) => uri);
+const commands = createRemoteCommandRouter(log);
+// As the playback service does when the system starts it.
+commands.listen();
+const mediaService = createNativeMediaService(session, (uri) => uri, commands);
 let current: BackgroundAudioHandler | null = null;
 
 async function setUp(startIndex = 0) {

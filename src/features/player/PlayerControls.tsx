@@ -25,8 +25,8 @@ export function PlayerControls(props: PlayerControlsProps) {
   const { previous: canPrevious, next: canNext } = skipControls(state);
   const showsPause = isActive && state.playing;
   const spinning = isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
-  // "On" is drawn in the accent, not the scheme's primary colour: the primary (#233830) on the
-  // player's dark brown background is about 1.4 : 1, dimmer than "off", where the accent is 7 : 1.
+  // "On" is drawn in the accent, not the scheme's primary colour: a dark primary on the player's
+  // dark background can read dimmer than "off" (1.4 : 1 in the packaged app, the accent 7 : 1).
   const repeatColor =
     state.repeatMode === 'off'
       ? cssColor(withOpacity(theme.foreground, 0.7))

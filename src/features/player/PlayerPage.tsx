@@ -20,6 +20,7 @@ import { AudioPlayerController } from './AudioPlayerController';
 import { shownItem, shownPosition, skipControls, withoutPosition } from './AudioPlayerState';
 import { PlayerControls } from './PlayerControls';
 import { playerFont } from './playerFont';
+import { playerInk } from './playerInk';
 import { seekBarShowsSame, trackRowText } from './playerFormat';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
@@ -224,14 +225,16 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
           </Text>
           <View style={styles.titles}>
             <Text
-              style={[styles.title, playerFont(theme, 700)]}
+              style={[styles.title, playerFont(theme, 700), { color: playerInk(theme) }]}
               role="heading"
               aria-level={2}
               testID="track-title"
             >
               {item?.title ?? ''}
             </Text>
-            <Text style={[styles.artist, playerFont(theme)]}>{item?.artist ?? ''}</Text>
+            <Text style={[styles.artist, playerFont(theme), { color: playerInk(theme, 0.8) }]}>
+              {item?.artist ?? ''}
+            </Text>
           </View>
           <LiveSeekBar
             controller={controller}
@@ -253,6 +256,7 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
               speed={state.speed}
               enabled={state.isActive}
               onChoose={(speed) => void controller.setSpeed(speed)}
+              theme={theme}
             />
             <SleepTimerControl timer={sleepTimer} enabled={state.isActive} theme={theme} />
             <View style={styles.slot} />
@@ -260,8 +264,12 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
         </View>
       ) : state.tracksStatus === 'tracksEmpty' || state.tracksStatus === 'tracksError' ? (
         <View style={styles.centre} role="alert">
-          <Text style={[styles.errorTitle, playerFont(theme, 700)]}>{state.error.title}</Text>
-          <Text style={[styles.errorMessage, playerFont(theme)]}>{state.error.message}</Text>
+          <Text style={[styles.errorTitle, playerFont(theme, 700), { color: playerInk(theme) }]}>
+            {state.error.title}
+          </Text>
+          <Text style={[styles.errorMessage, playerFont(theme), { color: playerInk(theme) }]}>
+            {state.error.message}
+          </Text>
           <Button mode="contained" onPress={() => void controller.loadTracks(page.tracks)}>
             Try again
           </Button>
@@ -290,8 +298,8 @@ const styles = StyleSheet.create({
   // Read out by screen readers, not drawn.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   titles: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  title: { color: 'white', fontSize: 22, textAlign: 'center' },
-  artist: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, textAlign: 'center', marginTop: 2 },
+  title: { fontSize: 22, textAlign: 'center' },
+  artist: { fontSize: 15, textAlign: 'center', marginTop: 2 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,6 +308,6 @@ const styles = StyleSheet.create({
   },
   slot: { width: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorTitle: { color: 'white', fontSize: 20 },
-  errorMessage: { color: 'white', fontSize: 15, textAlign: 'center' },
+  errorTitle: { fontSize: 20 },
+  errorMessage: { fontSize: 15, textAlign: 'center' },
 });

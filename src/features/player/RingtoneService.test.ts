@@ -172,6 +172,7 @@ describe('RingtoneService.setTrackAs', () => {
     const device = createSimulatedRingtoneDevice({
       sdkLevel: 33,
       settingsWriteGranted: true,
+      packageId: 'com.example.app',
       log,
       fetch,
     });

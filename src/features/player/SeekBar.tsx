@@ -5,6 +5,7 @@ import { cssColor } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { timeLabel } from './playerFormat';
 import { playerFont } from './playerFont';
+import { playerInk } from './playerInk';
 
 /** Position and remaining time; dragging moves only the thumb until it is released. */
 export function SeekBar(props: {
@@ -31,7 +32,7 @@ export function SeekBar(props: {
           setTimeout(() => setDragValue(null), 0);
         }}
         minimumTrackTintColor={cssColor(props.theme.colors.accent)}
-        maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
+        maximumTrackTintColor={playerInk(props.theme, 0.3)}
         thumbTintColor={cssColor(props.theme.colors.accent)}
         aria-label="Seek"
         aria-valuemin={0}
@@ -41,10 +42,16 @@ export function SeekBar(props: {
         style={styles.slider}
       />
       <View style={styles.labels}>
-        <Text style={[styles.label, playerFont(props.theme)]} aria-label="Position">
+        <Text
+          style={[styles.label, playerFont(props.theme), { color: playerInk(props.theme) }]}
+          aria-label="Position"
+        >
           {timeLabel(value)}
         </Text>
-        <Text style={[styles.label, playerFont(props.theme)]} aria-label="Remaining time">
+        <Text
+          style={[styles.label, playerFont(props.theme), { color: playerInk(props.theme) }]}
+          aria-label="Remaining time"
+        >
           {timeLabel(Math.max(0, max - value))}
         </Text>
       </View>
@@ -63,5 +70,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  label: { color: 'white', fontSize: 13, fontVariant: ['tabular-nums'] },
+  label: { fontSize: 13, fontVariant: ['tabular-nums'] },
 });

@@ -8,6 +8,7 @@ import { useStateHolder } from '../../lib/useStateHolder';
 import { cssColor } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { playerFont } from './playerFont';
+import { playerInk } from './playerInk';
 import { sleepTimerLabel } from './playerFormat';
 import type { SleepTimer } from './SleepTimer';
 
@@ -41,21 +42,29 @@ function DurationPicker(props: { value: number; onChange: (ms: number) => void; 
           <View key={unit.key} style={styles.unit}>
             <IconButton
               icon="keyboard-arrow-up"
-              iconColor="white"
+              iconColor={playerInk(props.theme)}
               accessibilityLabel={`More ${unit.label.toLowerCase()}`}
               onPress={() => set(current + 1)}
             />
             <Text
-              style={[styles.unitValue, playerFont(props.theme)]}
+              style={[styles.unitValue, playerFont(props.theme), { color: playerInk(props.theme) }]}
               aria-label={unit.label}
               role="timer"
             >
               {String(current).padStart(2, '0')}
             </Text>
-            <Text style={[styles.unitLabel, playerFont(props.theme)]}>{unit.label}</Text>
+            <Text
+              style={[
+                styles.unitLabel,
+                playerFont(props.theme),
+                { color: playerInk(props.theme, 0.7) },
+              ]}
+            >
+              {unit.label}
+            </Text>
             <IconButton
               icon="keyboard-arrow-down"
-              iconColor="white"
+              iconColor={playerInk(props.theme)}
               accessibilityLabel={`Fewer ${unit.label.toLowerCase()}`}
               onPress={() => set(current - 1)}
             />
@@ -95,8 +104,14 @@ export function SleepTimerControl(props: {
         onPress={press}
         style={[styles.control, !enabled && styles.disabled]}
       >
-        <MaterialIcon name={state.running ? 'timer-off' : 'timer'} size={20} color="white" />
-        <Text style={[styles.controlText, playerFont(theme)]}>{label}</Text>
+        <MaterialIcon
+          name={state.running ? 'timer-off' : 'timer'}
+          size={20}
+          color={playerInk(theme)}
+        />
+        <Text style={[styles.controlText, playerFont(theme), { color: playerInk(theme) }]}>
+          {label}
+        </Text>
       </Pressable>
       <Modal
         visible={sheetOpen}
@@ -116,7 +131,11 @@ export function SleepTimerControl(props: {
             theme={theme}
           />
           <View style={styles.buttons}>
-            <Button textColor="white" uppercase={false} onPress={() => setSheetOpen(false)}>
+            <Button
+              textColor={playerInk(theme)}
+              uppercase={false}
+              onPress={() => setSheetOpen(false)}
+            >
               Cancel
             </Button>
             <Button
@@ -139,12 +158,12 @@ export function SleepTimerControl(props: {
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   disabled: { opacity: 0.4 },
-  controlText: { color: 'white', fontSize: 14 },
+  controlText: { fontSize: 14 },
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { paddingTop: 12, paddingBottom: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   picker: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   unit: { alignItems: 'center' },
-  unitValue: { color: 'white', fontSize: 32, fontVariant: ['tabular-nums'] },
-  unitLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
+  unitValue: { fontSize: 32, fontVariant: ['tabular-nums'] },
+  unitLabel: { fontSize: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, gap: 8 },
 });

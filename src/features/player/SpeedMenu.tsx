@@ -3,7 +3,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
+import type { AppTheme } from '../../core/theme/AppTheme';
 import { SPEED_CHOICES, speedText } from './playerFormat';
+import { playerInk } from './playerInk';
 
 const TOOLTIP = 'Change playback speed';
 
@@ -12,6 +14,7 @@ export function SpeedMenu(props: {
   readonly speed: number;
   readonly enabled: boolean;
   readonly onChoose: (speed: number) => void;
+  readonly theme: AppTheme;
 }) {
   const [open, setOpen] = useState(false);
   // Stable: the menu drops its Escape listener whenever this changes, and the page re-renders
@@ -39,7 +42,7 @@ export function SpeedMenu(props: {
             </Text>
           )}
           <Button
-            textColor="white"
+            textColor={playerInk(props.theme)}
             uppercase={false}
             onPress={() => {
               setTip(false);

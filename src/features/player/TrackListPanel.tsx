@@ -2,6 +2,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { cssColor, withOpacity } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { playerFont } from './playerFont';
+import { playerInk } from './playerInk';
 import { trackRowText } from './playerFormat';
 import type { PlaybackItem } from '../../platform/audio/playbackTypes';
 
@@ -53,7 +54,10 @@ export function TrackListPanel(props: TrackListPanelProps) {
                 pressed && styles.pressed,
               ]}
             >
-              <Text numberOfLines={1} style={[styles.rowText, playerFont(theme)]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.rowText, playerFont(theme), { color: playerInk(theme) }]}
+              >
                 {trackRowText(item)}
               </Text>
             </Pressable>
@@ -71,5 +75,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.7 },
-  rowText: { color: 'white', fontSize: 16 },
+  rowText: { fontSize: 16 },
 });

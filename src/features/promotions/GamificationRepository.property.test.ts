@@ -4,6 +4,11 @@ import { FakeLogger } from '../../platform/log/FakeLogger';
 import { GamificationRepository } from './GamificationRepository';
 import { stubBannerAnswer, stubIconAnswer } from './stubAnswers';
 
+const LINKS = {
+  url: 'https://promotions.example/page',
+  imageUrl: 'https://promotions.example/icon.png',
+};
+
 const RUNS = { numRuns: 200 };
 
 class OneAnswerClient implements HttpClient {
@@ -28,7 +33,7 @@ async function configFor(answer: HttpResponse) {
 /** A real answer with one field replaced by anything, so parsing gets deep before it fails. */
 const damagedAnswer = fc
   .tuple(
-    fc.constantFrom(stubBannerAnswer(), stubIconAnswer()),
+    fc.constantFrom(stubBannerAnswer(LINKS), stubIconAnswer(LINKS)),
     fc.string({ maxLength: 16 }),
     fc.jsonValue({ maxDepth: 2 }),
   )
@@ -78,7 +83,7 @@ describe('GamificationRepository answers', () => {
     ];
     await fc.assert(
       fc.asyncProperty(
-        fc.constantFrom(stubBannerAnswer(), stubIconAnswer()),
+        fc.constantFrom(stubBannerAnswer(LINKS), stubIconAnswer(LINKS)),
         fc.array(hex, { minLength: 6, maxLength: 6 }),
         async (answer, colours) => {
           const record: Record<string, unknown> = { ...answer };

@@ -4,6 +4,11 @@ import { GamificationRepository, GET_CONFIG_ERROR } from './GamificationReposito
 import { stubBannerAnswer, stubIconAnswer } from './stubAnswers';
 import { createStubPromotionClient } from './stubPromotionClient';
 
+const LINKS = {
+  url: 'https://promotions.example/page',
+  imageUrl: 'https://promotions.example/icon.png',
+};
+
 type Answer = HttpResponse | Error;
 
 /** Answers each request with the next of the given answers, recording what was asked. */
@@ -35,7 +40,7 @@ const ok = (body: unknown): HttpResponse => ({ status: 200, body: JSON.stringify
 describe('GamificationRepository', () => {
   it('asks for the banner path with the package, project and installation id', async () => {
     for (const base of ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787']) {
-      const client = new ScriptedClient(ok(stubBannerAnswer()));
+      const client = new ScriptedClient(ok(stubBannerAnswer(LINKS)));
       await repositoryWith(client, base).repository.getConfig();
       expect(client.requests).toEqual([
         {
@@ -47,7 +52,7 @@ describe('GamificationRepository', () => {
   });
 
   it('reads the stub banner', async () => {
-    const { repository, log } = repositoryWith(createStubPromotionClient());
+    const { repository, log } = repositoryWith(createStubPromotionClient(LINKS));
     await expect(repository.getConfig()).resolves.toEqual({
       isEnabled: true,
       type: 'banner',
@@ -55,7 +60,7 @@ describe('GamificationRepository', () => {
       content: {
         title: 'Title',
         text: 'Some text',
-        url: stubBannerAnswer().url,
+        url: stubBannerAnswer(LINKS).url,
         buttonText: 'Some button text',
         titleColor: 0xff2773ff,
         textColor: 0xff000000,
@@ -72,7 +77,7 @@ describe('GamificationRepository', () => {
   });
 
   it('reads an icon promotion', async () => {
-    const icon = stubIconAnswer();
+    const icon = stubIconAnswer(LINKS);
     const answer = { ...icon, location: 'right', activityPaths: ['/a', '/b'] };
     const { repository } = repositoryWith(new ScriptedClient(ok(answer)));
     await expect(repository.getConfig()).resolves.toEqual({
@@ -94,7 +99,7 @@ describe('GamificationRepository', () => {
   });
 
   it('leaves out the banner colours the answer leaves out', async () => {
-    const answer: Record<string, unknown> = { ...stubBannerAnswer(), textColor: null };
+    const answer: Record<string, unknown> = { ...stubBannerAnswer(LINKS), textColor: null };
     delete answer.titleColor;
     delete answer.buttonColor;
     const { repository } = repositoryWith(new ScriptedClient(ok(answer)));
@@ -109,7 +114,7 @@ describe('GamificationRepository', () => {
 
   it('reads a disabled promotion as such', async () => {
     const { repository } = repositoryWith(
-      new ScriptedClient(ok({ ...stubBannerAnswer(), isEnabled: false })),
+      new ScriptedClient(ok({ ...stubBannerAnswer(LINKS), isEnabled: false })),
     );
     await expect(repository.getConfig()).resolves.toMatchObject({ isEnabled: false });
   });
@@ -123,53 +128,57 @@ describe('GamificationRepository', () => {
     ['a 500 with an empty body', { status: 500, body: '' }, ''],
     ['no answer', new Error('Network request failed'), 'Network request failed'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'JSON'],
-    ['a JSON list', ok([stubBannerAnswer()]), 'the answer is not a JSON object'],
+    ['a JSON list', ok([stubBannerAnswer(LINKS)]), 'the answer is not a JSON object'],
     ['JSON null', ok(null), 'the answer is not a JSON object'],
     [
       'an unknown type',
-      ok({ ...stubBannerAnswer(), type: 'popup' }),
+      ok({ ...stubBannerAnswer(LINKS), type: 'popup' }),
       'popup is not a valid Location',
     ],
     [
       'no type',
-      ok({ ...stubBannerAnswer(), type: undefined }),
+      ok({ ...stubBannerAnswer(LINKS), type: undefined }),
       'undefined is not a valid Location',
     ],
     [
       'an unknown location',
-      ok({ ...stubIconAnswer(), location: 'middle' }),
+      ok({ ...stubIconAnswer(LINKS), location: 'middle' }),
       'middle is not a valid Location',
     ],
     [
       'a five-digit colour',
-      ok({ ...stubBannerAnswer(), titleColor: '12345' }),
+      ok({ ...stubBannerAnswer(LINKS), titleColor: '12345' }),
       '12345 is not a colour',
     ],
     [
       'an icon without its colour',
-      ok({ ...stubIconAnswer(), iconColor: undefined }),
+      ok({ ...stubIconAnswer(LINKS), iconColor: undefined }),
       '"iconColor" is not a text',
     ],
     [
       'a colour that is a number',
-      ok({ ...stubBannerAnswer(), textColor: 0 }),
+      ok({ ...stubBannerAnswer(LINKS), textColor: 0 }),
       '"textColor" is not a colour text',
     ],
     [
       'isEnabled as text',
-      ok({ ...stubBannerAnswer(), isEnabled: 'true' }),
+      ok({ ...stubBannerAnswer(LINKS), isEnabled: 'true' }),
       '"isEnabled" is not a boolean',
     ],
-    ['a size as text', ok({ ...stubBannerAnswer(), textSize: '14' }), '"textSize" is not a number'],
-    ['no title', ok({ ...stubBannerAnswer(), title: undefined }), '"title" is not a text'],
+    [
+      'a size as text',
+      ok({ ...stubBannerAnswer(LINKS), textSize: '14' }),
+      '"textSize" is not a number',
+    ],
+    ['no title', ok({ ...stubBannerAnswer(LINKS), title: undefined }), '"title" is not a text'],
     [
       'paths that are not texts',
-      ok({ ...stubBannerAnswer(), activityPaths: [1] }),
+      ok({ ...stubBannerAnswer(LINKS), activityPaths: [1] }),
       '"activityPaths" is not a list of texts',
     ],
     [
       'no paths',
-      ok({ ...stubBannerAnswer(), activityPaths: undefined }),
+      ok({ ...stubBannerAnswer(LINKS), activityPaths: undefined }),
       '"activityPaths" is not a list of texts',
     ],
   ])('logs %s and gives no promotion', async (_case, answer, message) => {
@@ -190,7 +199,7 @@ describe('GamificationRepository', () => {
 
   it('gives no promotion when the installation id cannot be read', async () => {
     const log = new FakeLogger();
-    const client = new ScriptedClient(ok(stubBannerAnswer()));
+    const client = new ScriptedClient(ok(stubBannerAnswer(LINKS)));
     const repository = new GamificationRepository({
       client,
       baseUrl: 'http://x/',

@@ -8,6 +8,11 @@ import { createStubPromotionClient } from './stubPromotionClient';
 import { createTimerTicker, PROMOTION_TICK_MS } from './ticker';
 import type { GamificationConfig } from './types';
 
+const LINKS = {
+  url: 'https://promotions.example/page',
+  imageUrl: 'https://promotions.example/icon.png',
+};
+
 const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 
 class FakeScheduler {
@@ -19,13 +24,13 @@ class FakeScheduler {
 
 /** A promotion server whose answer a test changes between ticks. */
 class SteerableClient implements HttpClient {
-  answer: HttpResponse = { status: 200, body: JSON.stringify(stubBannerAnswer()) };
+  answer: HttpResponse = { status: 200, body: JSON.stringify(stubBannerAnswer(LINKS)) };
   requests = 0;
   async get() {
     this.requests += 1;
     return this.answer;
   }
-  promote(fields: Record<string, unknown>, base = stubBannerAnswer()) {
+  promote(fields: Record<string, unknown>, base = stubBannerAnswer(LINKS)) {
     this.answer = { status: 200, body: JSON.stringify({ ...base, ...fields }) };
   }
 }
@@ -38,6 +43,7 @@ function startService(client: HttpClient) {
     serverUrl: 'http://127.0.0.1:8787/',
     packageId: 'com.example.app',
     projectId: '1714744',
+    stub: LINKS,
     installId: { get: async () => 'install-1' },
     suppressedRoutes: scheduler,
     log,
@@ -57,7 +63,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('GamificationService', () => {
   it('with the stub, fetches the banner every five minutes; it targets no page', async () => {
-    const stub = createStubPromotionClient();
+    const stub = createStubPromotionClient(LINKS);
     const get = jest.spyOn(stub, 'get');
     const { service, scheduler } = startService(stub);
     // The stub stands in as the server's client, so its requests can be counted.
@@ -99,7 +105,7 @@ describe('GamificationService', () => {
 
   it('dismiss hides the promotion until the next tick brings it back', async () => {
     const client = new SteerableClient();
-    client.promote({ activityPaths: [PLAYER] }, stubIconAnswer());
+    client.promote({ activityPaths: [PLAYER] }, stubIconAnswer(LINKS));
     const { service, scheduler } = startService(client);
     await nextTick();
     const listener = jest.fn();
@@ -175,7 +181,7 @@ describe('promotionSource', () => {
   const http: HttpClient = { get: async () => ({ status: 200, body: '' }) };
 
   it.each([undefined, '', '  '])('keeps the stub for %j', async (url) => {
-    const source = promotionSource(http, url);
+    const source = promotionSource(http, LINKS, url);
     expect(source.client).not.toBe(http);
     const repository = new GamificationRepository({
       ...source,
@@ -188,7 +194,7 @@ describe('promotionSource', () => {
   });
 
   it('uses the platform client towards a named server', () => {
-    expect(promotionSource(http, 'http://127.0.0.1:8787/')).toEqual({
+    expect(promotionSource(http, LINKS, 'http://127.0.0.1:8787/')).toEqual({
       client: http,
       baseUrl: 'http://127.0.0.1:8787/',
     });

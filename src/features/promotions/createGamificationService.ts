@@ -2,12 +2,13 @@ import type { HttpClient } from '../../platform/http/types';
 import type { Logger } from '../../platform/log/types';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationService } from './GamificationService';
+import type { PromotionLinks } from './stubAnswers';
 import { createStubPromotionClient } from './stubPromotionClient';
 import { createBackgroundTicker, type Ticker } from './ticker';
 import type { InstallIdSource, SuppressedRoutesTarget } from './types';
 
-/** The host the stub pretends to be; nothing is ever sent there. */
-const STUB_BASE_URL = 'https://promotions.brindlecove.example/';
+/** The host the stub pretends to be; nothing is ever sent there (".invalid" never resolves). */
+const STUB_BASE_URL = 'https://promotions.invalid/';
 
 /**
  * The stub unless the build names a promotion server. Expo inlines the variable by its full
@@ -15,10 +16,11 @@ const STUB_BASE_URL = 'https://promotions.brindlecove.example/';
  */
 export function promotionSource(
   http: HttpClient,
+  stub: PromotionLinks | undefined,
   serverUrl: string | undefined = process.env.EXPO_PUBLIC_PROMOTION_SERVER_URL,
 ): { readonly client: HttpClient; readonly baseUrl: string } {
   if (serverUrl === undefined || serverUrl.trim() === '') {
-    return { client: createStubPromotionClient(), baseUrl: STUB_BASE_URL };
+    return { client: createStubPromotionClient(stub), baseUrl: STUB_BASE_URL };
   }
   return { client: http, baseUrl: serverUrl.trim() };
 }
@@ -28,6 +30,8 @@ export interface CreateGamificationServiceDeps {
   readonly http: HttpClient;
   readonly packageId: string;
   readonly projectId: string;
+  /** What the stub offers, from the app's record; without it the stub offers nothing. */
+  readonly stub: PromotionLinks | undefined;
   readonly installId: InstallIdSource;
   readonly suppressedRoutes: SuppressedRoutesTarget;
   readonly log: Logger;
@@ -41,7 +45,7 @@ export function createGamificationService(
   deps: CreateGamificationServiceDeps,
 ): GamificationService {
   // An undefined serverUrl falls back to the build setting.
-  const { client, baseUrl } = promotionSource(deps.http, deps.serverUrl);
+  const { client, baseUrl } = promotionSource(deps.http, deps.stub, deps.serverUrl);
   const repository = new GamificationRepository({
     client,
     baseUrl,

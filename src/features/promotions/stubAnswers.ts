@@ -16,14 +16,9 @@ export interface PromotionLinks {
   readonly imageUrl: string;
 }
 
-export const STUB_PROMOTION_LINKS: PromotionLinks = {
-  url: 'https://brindlecove.example/promotions/sound-pack',
-  imageUrl: 'https://brindlecove.example/promotions/sound-pack-icon.png',
-};
-
 export type PromotionAnswer = Record<string, string | number | boolean | readonly string[]>;
 
-export function stubBannerAnswer(links: PromotionLinks = STUB_PROMOTION_LINKS): PromotionAnswer {
+export function stubBannerAnswer(links: PromotionLinks): PromotionAnswer {
   return {
     type: 'banner',
     title: 'Title',
@@ -44,7 +39,7 @@ export function stubBannerAnswer(links: PromotionLinks = STUB_PROMOTION_LINKS): 
   };
 }
 
-export function stubIconAnswer(links: PromotionLinks = STUB_PROMOTION_LINKS): PromotionAnswer {
+export function stubIconAnswer(links: PromotionLinks): PromotionAnswer {
   return {
     type: 'icon',
     title: 'Title',
@@ -78,18 +73,25 @@ export function pathOf(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '');
 }
 
-/** The stub's whole behaviour: header rules, then the answer by path. */
+const NOT_FOUND: HttpResponse = { status: 404, body: 'Not found' };
+
+/**
+ * The stub's whole behaviour: header rules, then the answer by path. Without the app's links
+ * it has nothing to offer and answers as for an unknown path.
+ */
 export function stubPromotionAnswer(
   url: string,
   headers: Readonly<Record<string, string>>,
+  links: PromotionLinks | undefined,
 ): HttpResponse {
   if (!hasPromotionHeaders(headers)) return { status: 400, body: HEADERS_NOT_FOUND };
   const path = pathOf(url);
+  if (links === undefined) return NOT_FOUND;
   if (path.includes('/gamification_banner')) {
-    return { status: 200, body: JSON.stringify(stubBannerAnswer()) };
+    return { status: 200, body: JSON.stringify(stubBannerAnswer(links)) };
   }
   if (path.includes('/gamification_icon')) {
-    return { status: 200, body: JSON.stringify(stubIconAnswer()) };
+    return { status: 200, body: JSON.stringify(stubIconAnswer(links)) };
   }
-  return { status: 404, body: 'Not found' };
+  return NOT_FOUND;
 }

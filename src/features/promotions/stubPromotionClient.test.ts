@@ -1,9 +1,14 @@
 import { createStubPromotionClient } from './stubPromotionClient';
 
+const LINKS = {
+  url: 'https://promotions.example/page',
+  imageUrl: 'https://promotions.example/icon.png',
+};
+
 const HEADERS = { packageName: 'com.example', projectId: '1714744', uuid: 'u-1' };
 
 describe('the stub promotion client', () => {
-  const client = createStubPromotionClient();
+  const client = createStubPromotionClient(LINKS);
 
   it.each(['packageName', 'projectId', 'uuid'])('answers 400 without %s', async (missing) => {
     const headers = Object.fromEntries(Object.entries(HEADERS).filter(([k]) => k !== missing));
@@ -34,7 +39,7 @@ describe('the stub promotion client', () => {
       titleSize: 18,
       textFonts: 'Roboto',
       textSize: 14,
-      url: expect.stringMatching(/^https:\/\//),
+      url: LINKS.url,
       isEnabled: true,
       activityPaths: [],
     });
@@ -45,7 +50,7 @@ describe('the stub promotion client', () => {
     expect(JSON.parse(answer.body)).toEqual({
       type: 'icon',
       title: 'Title',
-      imageUrl: expect.stringMatching(/^https:\/\//),
+      imageUrl: LINKS.imageUrl,
       location: 'left',
       titleColor: '000000',
       iconColor: 'FFFFFF',
@@ -53,7 +58,7 @@ describe('the stub promotion client', () => {
       titleFonts: 'Roboto',
       titleSize: 16,
       isEnabled: true,
-      url: expect.stringMatching(/^https:\/\//),
+      url: LINKS.url,
       activityPaths: ['/audioPlayer'],
     });
   });
@@ -64,5 +69,15 @@ describe('the stub promotion client', () => {
     '/?p=/gamification_icon',
   ])('answers 404 for %s', async (url) => {
     await expect(client.get(url, HEADERS)).resolves.toEqual({ status: 404, body: 'Not found' });
+  });
+
+  it('offers nothing for an app without promotion links', async () => {
+    const bare = createStubPromotionClient(undefined);
+    for (const path of ['gamification_banner', 'gamification_icon']) {
+      await expect(bare.get(`https://x.example/${path}`, HEADERS)).resolves.toEqual({
+        status: 404,
+        body: 'Not found',
+      });
+    }
   });
 });

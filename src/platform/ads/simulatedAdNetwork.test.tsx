@@ -6,6 +6,19 @@ import {
   DEFAULT_SIMULATED_AD_SETTINGS,
   type SimulatedAdSettings,
 } from './simulatedAdNetworkSettings';
+import type { HouseCreative } from './simulatedAdNetworkCreatives';
+
+const creative = (title: string, motif: HouseCreative['motif']): HouseCreative => ({
+  id: `house-${title.toLowerCase().replace(/ /g, '-')}`,
+  title,
+  tagline: `${title}, free`,
+  background: 'rgb(36, 52, 77)',
+  accent: 'rgb(143, 184, 255)',
+  ink: 'rgb(255, 255, 255)',
+  motif,
+  destination: `https://store.example/${motif}`,
+});
+const CREATIVES = [creative('Rainfall Calm', 'rain'), creative('Ocean Lullaby', 'waves')];
 
 const UNIT = '0a1b2c3d4e5f6071';
 const PHONE = { width: 412, height: 860 };
@@ -30,10 +43,15 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-function setUp(settings: Partial<SimulatedAdSettings> = {}, random = () => 0) {
+function setUp(
+  settings: Partial<SimulatedAdSettings> = {},
+  random = () => 0,
+  creatives: readonly HouseCreative[] = CREATIVES,
+) {
   jest.useFakeTimers();
   const ads = createSimulatedAdNetwork(
     { ...DEFAULT_SIMULATED_AD_SETTINGS, latencyMs: 100, initDelayMs: 50, ...settings },
+    creatives,
     { random, bannerSize: () => bannerSizeFor(1, PHONE) },
   );
   const { listener, calls } = listenerSpy<InterstitialListener>([
@@ -90,6 +108,16 @@ test.each<[string, Partial<SimulatedAdSettings>, () => number, string[]]>([
   expect(calls).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(calls).toEqual(expected);
+});
+
+test('never fills for an app without house ads', async () => {
+  const { network, calls } = setUp({ fillRate: 1 }, () => 0, []);
+  network.loadInterstitial(UNIT);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(calls).toEqual([`loadFailed ${UNIT} code 204`]);
+  network.showInterstitial(UNIT);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(calls).toEqual([`loadFailed ${UNIT} code 204`, 'displayFailed  code -24']);
 });
 
 test.each<[string, Partial<SimulatedAdSettings>, boolean, boolean | null]>([
@@ -173,8 +201,6 @@ test('banners fill, refresh on their timer, and keep their size without fill', a
 });
 
 describe('a tapped house ad', () => {
-  const listing = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
-
   it('opens the advertised app from the interstitial call to action', async () => {
     const { ads, network } = setUp();
     const opened: string[] = [];
@@ -185,7 +211,7 @@ describe('a tapped house ad', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     act(() => network.showInterstitial(UNIT));
     fireEvent.press(screen.getByText('Free download'));
-    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    expect(opened).toEqual([CREATIVES[0].destination]);
     // The ad stays until it is closed, as a real one does on coming back.
     expect(screen.getByText('Advertisement')).toBeTruthy();
   });
@@ -199,7 +225,7 @@ describe('a tapped house ad', () => {
     render(<BannerView adUnitId={UNIT} format="banner" autoRefresh={false} listener={listener} />);
     await act(() => jest.advanceTimersByTimeAsync(100));
     fireEvent.press(screen.getByLabelText('Advertisement: Rainfall Calm'));
-    expect(opened).toEqual([listing('com.brindlecove.rainfallcalm')]);
+    expect(opened).toEqual([CREATIVES[0].destination]);
     expect(calls).toEqual(['loaded house-rainfall-calm', 'clicked house-rainfall-calm']);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdError, AdInfo, AdsPlatform, BannerViewProps, InterstitialListener } from './types';
-import { HOUSE_CREATIVES, type HouseCreative } from './simulatedAdNetworkCreatives';
+import type { HouseCreative } from './simulatedAdNetworkCreatives';
 import type { SimulatedAdSettings } from './simulatedAdNetworkSettings';
 
 export const HOUSE_NETWORK_NAME = 'House ads';
@@ -39,12 +39,14 @@ interface Showing {
 }
 
 /**
- * Stands in for the ad network's SDK on web with house ads for the publisher's other apps: it
- * loads, fills, shows and refreshes on the settings' terms and reports the same events a real
- * SDK does. Nothing leaves the page, and nothing it logs names a key or an ad unit.
+ * Stands in for the ad network's SDK on web with house ads for the publisher's other apps, as the
+ * app's record lists them (none: it never fills): it loads, fills, shows and refreshes on the
+ * settings' terms and reports the same events a real SDK does. Nothing leaves the page, and
+ * nothing it logs names a key or an ad unit.
  */
 export function createSimulatedAdNetwork(
   settings: SimulatedAdSettings,
+  creatives: readonly HouseCreative[],
   deps: SimulatedAdNetworkDeps = {},
 ): AdsPlatform {
   const random = deps.random ?? Math.random;
@@ -57,20 +59,20 @@ export function createSimulatedAdNetwork(
   let rotation = 0;
   let openDestination: (url: string) => void = () => {};
 
-  const nextCreative = () => HOUSE_CREATIVES[rotation++ % HOUSE_CREATIVES.length];
-  const fills = () => random() < settings.fillRate;
+  const nextCreative = () => creatives[rotation++ % creatives.length];
+  const fills = () => creatives.length > 0 && random() < settings.fillRate;
   const later = (action: () => void, delayMs = 0) => setTimeout(action, delayMs);
   const setShowing = (next: Showing | null) => {
     showing = next;
     for (const watcher of watchers) watcher();
   };
 
-  function infoFor(adUnitId: string, creative: HouseCreative, placement = ''): AdInfo {
+  function infoFor(adUnitId: string, creative: HouseCreative | undefined, placement = ''): AdInfo {
     return {
       adUnitId,
       networkName: HOUSE_NETWORK_NAME,
       revenue: 0,
-      creativeId: creative.id,
+      creativeId: creative?.id ?? '',
       dspName: '',
       placement,
       waterfall: 'house',
@@ -78,7 +80,7 @@ export function createSimulatedAdNetwork(
   }
 
   function failDisplay(adUnitId: string, error: AdError, placement?: string) {
-    const info = infoFor(adUnitId, HOUSE_CREATIVES[0], placement);
+    const info = infoFor(adUnitId, creatives[0], placement);
     later(() => listener?.displayFailed(info, error));
   }
 

@@ -1,6 +1,6 @@
 import { fakeTrackPlayer as native } from '../audio/fakeTrackPlayerModule';
 import { BehaviorSubject } from 'rxjs';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, DeviceEventEmitter } from 'react-native';
 import { Capability, Event } from 'react-native-track-player';
 import {
   INITIAL_MEDIA_PLAYBACK_STATE,
@@ -10,7 +10,12 @@ import {
   type MediaServiceConfig,
 } from './types';
 import type { PlaybackItem } from '../audio/playbackTypes';
-import { createNativeMediaService, registerTrackPlayerService } from './trackPlayerMediaService';
+import {
+  createNativeMediaService,
+  createRemoteCommandRouter,
+  registerTrackPlayerService,
+  type RemoteCommandRouter,
+} from './trackPlayerMediaService';
 import { createTrackPlayerSession } from '../audio/trackPlayerSession';
 import { FakeLogger } from '../log/FakeLogger';
 
@@ -78,14 +83,36 @@ class RecordingHandler implements MediaHandler {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const REMOTE_EVENTS = Object.values(Event).filter((event) => event.startsWith('remote-'));
+
 let log: FakeLogger;
+let commands: RemoteCommandRouter;
 let service: ReturnType<typeof createNativeMediaService>;
 
-beforeEach(() => {
+/** Starts the registered playback service as the native player does, `times` times. */
+async function startPlaybackService(times = 1) {
+  // Captured, not registered: each test registers its own app's service.
+  const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
+  registerTrackPlayerService(commands);
+  const [name, provider] = register.mock.calls[0];
+  register.mockRestore();
+  expect(name).toBe('TrackPlayer');
+  for (let i = 0; i < times; i++) await provider()({});
+}
+
+beforeEach(async () => {
   native.calls.length = 0;
   native.failing.clear();
+  native.state = 'ready';
   log = new FakeLogger();
-  service = createNativeMediaService(createTrackPlayerSession(log), (uri) => uri);
+  commands = createRemoteCommandRouter(log);
+  service = createNativeMediaService(createTrackPlayerSession(log), (uri) => uri, commands);
+  await startPlaybackService();
+});
+
+// Each test's app is a fresh process: no listener of an earlier one hears its commands.
+afterEach(() => {
+  for (const event of REMOTE_EVENTS) DeviceEventEmitter.removeAllListeners(event);
 });
 
 async function started(state: MediaPlaybackState = PLAYING): Promise<RecordingHandler> {
@@ -101,10 +128,40 @@ function lastOptions(): Record<string, unknown> {
 }
 
 describe('native media service', () => {
-  it('registers the playback service as the headless task the native player runs', () => {
-    const register = jest.spyOn(AppRegistry, 'registerHeadlessTask');
-    registerTrackPlayerService();
-    expect(register).toHaveBeenCalledWith('TrackPlayer', expect.any(Function));
+  it('listens once however often the system starts the playback service', async () => {
+    await startPlaybackService(2);
+    const handler = await started();
+    native.emit(Event.RemoteNext);
+    await flush();
+    expect(handler.calls).toEqual(['skipToNext']);
+  });
+
+  it.each<[Event, object | undefined, [string, ...unknown[]][]]>([
+    [Event.RemotePlay, undefined, [['play']]],
+    [Event.RemotePause, undefined, [['pause']]],
+    [Event.RemoteStop, undefined, [['stop']]],
+    [Event.RemoteNext, undefined, [['skipToNext', -1]]],
+    [Event.RemotePrevious, undefined, [['skipToPrevious', -1]]],
+    [Event.RemoteSeek, { position: 2.5 }, [['seekTo', 2.5]]],
+    [Event.RemoteJumpForward, { interval: 10 }, [['seekBy', 10]]],
+    [Event.RemoteJumpBackward, { interval: 10 }, [['seekBy', -10]]],
+    [Event.RemotePlayPause, undefined, [['getPlaybackState'], ['pause']]],
+  ])(
+    'before any player page, %s acts on the queue the native player holds',
+    async (event, payload, calls) => {
+      // Started by a headset button or the notification, with no screen having built a handler.
+      native.state = 'playing';
+      native.emit(event, payload);
+      await flush();
+      expect(native.calls).toEqual(calls);
+    },
+  );
+
+  it('logs a command the bare native player refuses', async () => {
+    native.failing.set('skipToNext', new Error('no next track'));
+    native.emit(Event.RemoteNext);
+    await flush();
+    expect(log.lines).toContain('Media notification next failed: no next track');
   });
 
   it('sets the player up before building the handler and offers its controls', async () => {
@@ -204,7 +261,7 @@ describe('native media service', () => {
     ['the file the temporary directory resolves', 'file:///cache/image%20Vellozap%201.jpg'],
     ['no artwork where it resolves none', null],
   ])('shows %s', async (_case, resolved) => {
-    service = createNativeMediaService(createTrackPlayerSession(log), () => resolved);
+    service = createNativeMediaService(createTrackPlayerSession(log), () => resolved, commands);
     const handler = await started();
     handler.item.next({ ...ITEM, artworkUri: 'file:////cache/imageVellozap 1.jpg' });
     await flush();

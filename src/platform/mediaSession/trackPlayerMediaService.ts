@@ -3,9 +3,10 @@ import TrackPlayer, {
   AppKilledPlaybackBehavior,
   Capability,
   Event,
-  type RemoteSeekEvent,
+  State,
 } from 'react-native-track-player';
 import type { PlaybackItem } from '../audio/playbackTypes';
+import type { Logger } from '../log/types';
 import { listen, PROGRESS_INTERVAL_S, type TrackPlayerSession } from '../audio/trackPlayerSession';
 import { offeredCommands, type MediaCommand } from './mediaCommands';
 import type { MediaHandler, MediaPlaybackState, MediaService, MediaServiceConfig } from './types';
@@ -55,76 +56,171 @@ function nowPlayingOf(item: PlaybackItem, resolveArtwork: (uri: string) => strin
   };
 }
 
-/** Remote commands that carry nothing the handler needs. */
-const REMOTE_COMMANDS: readonly [Event, string, (handler: MediaHandler) => Promise<void>][] = [
-  [Event.RemotePlay, 'play', (h) => h.play()],
-  [Event.RemotePause, 'pause', (h) => h.pause()],
-  [Event.RemoteStop, 'stop', (h) => h.stop()],
-  [Event.RemoteNext, 'next', (h) => h.skipToNext()],
-  [Event.RemotePrevious, 'previous', (h) => h.skipToPrevious()],
-  // Headset and lock-screen jumps; the intervals are the handler's own.
-  [Event.RemoteJumpForward, 'forward', (h) => h.fastForward()],
-  [Event.RemoteJumpBackward, 'rewind', (h) => h.rewind()],
-  [
-    Event.RemotePlayPause,
-    'play-pause',
-    async (h) => {
+/** A remote command's payload: jumps carry their interval, seeks their position (seconds). */
+interface RemotePayload {
+  readonly interval?: number;
+  readonly position?: number;
+}
+
+interface RemoteCommand {
+  readonly event: Event;
+  readonly what: string;
+  /** What the current handler does. */
+  readonly handler: (handler: MediaHandler, payload: RemotePayload) => Promise<unknown>;
+  /** What the native player does with the queue it holds while no handler exists yet. */
+  readonly native: (payload: RemotePayload) => Promise<unknown>;
+}
+
+const seconds = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? value : null;
+
+async function nativePlayPause(): Promise<void> {
+  const { state } = await TrackPlayer.getPlaybackState();
+  await (state === State.Playing ? TrackPlayer.pause() : TrackPlayer.play());
+}
+
+const REMOTE_COMMANDS: readonly RemoteCommand[] = [
+  {
+    event: Event.RemotePlay,
+    what: 'play',
+    handler: (h) => h.play(),
+    native: () => TrackPlayer.play(),
+  },
+  {
+    event: Event.RemotePause,
+    what: 'pause',
+    handler: (h) => h.pause(),
+    native: () => TrackPlayer.pause(),
+  },
+  {
+    event: Event.RemoteStop,
+    what: 'stop',
+    handler: (h) => h.stop(),
+    native: () => TrackPlayer.stop(),
+  },
+  {
+    event: Event.RemoteNext,
+    what: 'next',
+    handler: (h) => h.skipToNext(),
+    native: () => TrackPlayer.skipToNext(),
+  },
+  {
+    event: Event.RemotePrevious,
+    what: 'previous',
+    handler: (h) => h.skipToPrevious(),
+    native: () => TrackPlayer.skipToPrevious(),
+  },
+  // Headset and lock-screen jumps: a handler jumps by its own intervals, the bare player by
+  // the one the event names.
+  {
+    event: Event.RemoteJumpForward,
+    what: 'forward',
+    handler: (h) => h.fastForward(),
+    native: async ({ interval }) => {
+      const by = seconds(interval);
+      if (by !== null) await TrackPlayer.seekBy(by);
+    },
+  },
+  {
+    event: Event.RemoteJumpBackward,
+    what: 'rewind',
+    handler: (h) => h.rewind(),
+    native: async ({ interval }) => {
+      const by = seconds(interval);
+      if (by !== null) await TrackPlayer.seekBy(-by);
+    },
+  },
+  {
+    event: Event.RemotePlayPause,
+    what: 'play-pause',
+    handler: async (h) => {
       const state = await firstValueFrom(h.playbackState);
       await (state.playing ? h.pause() : h.play());
     },
-  ],
+    native: nativePlayPause,
+  },
+  {
+    event: Event.RemoteSeek,
+    what: 'seek',
+    handler: async (h, { position }) => {
+      const at = seconds(position);
+      if (at !== null) await h.seek(Math.round(at * 1000));
+    },
+    native: async ({ position }) => {
+      const at = seconds(position);
+      if (at !== null) await TrackPlayer.seekTo(at);
+    },
+  },
 ];
 
 /**
- * Registers the playback service the native player runs its notification under. Call it once,
- * outside React, when the native app's script starts. The commands are routed by the media
- * service, which knows the current handler.
+ * Where the notification's, the headset's and the lock screen's commands go. The playback
+ * service listens from the moment the system starts it, which may be before any player page has
+ * built a handler (a headset button, the notification after the activity is gone): until one
+ * exists the native player acts on the queue it already holds.
  */
-export function registerTrackPlayerService(): void {
-  TrackPlayer.registerPlaybackService(() => async () => {});
+export interface RemoteCommandRouter {
+  /** Every command goes to `handler` from now on: the newest handler is the current one. */
+  route(handler: MediaHandler): void;
+  /** Adds the listeners; the service runs this at every start, and only the first adds them. */
+  listen(): void;
+}
+
+export function createRemoteCommandRouter(log: Logger): RemoteCommandRouter {
+  let current: MediaHandler | null = null;
+  let listening = false;
+  return {
+    route(handler) {
+      current = handler;
+    },
+    listen() {
+      if (listening) return;
+      listening = true;
+      for (const command of REMOTE_COMMANDS) {
+        listen<RemotePayload | undefined>(command.event, (payload = {}) => {
+          const handler = current;
+          const call =
+            handler === null
+              ? () => command.native(payload)
+              : () => command.handler(handler, payload);
+          call().catch((error: unknown) =>
+            log.debug(`Media notification ${command.what} failed: ${messageOf(error)}`),
+          );
+        });
+      }
+    },
+  };
 }
 
 /**
- * The phone's media notification over react-native-track-player: every notification and system
- * command arrives as an event and goes to the current handler; what the handler publishes
- * becomes the notification's buttons and metadata. The native player the engine drives is the
- * notification's player, so playing, position and speed need no mirroring.
+ * Registers the playback service the native player runs its notification under. Call it once,
+ * outside React, when the native app's script starts. As the track player documents, the
+ * service itself listens to the remote commands, so they work whether or not a screen is up.
  */
+export function registerTrackPlayerService(commands: RemoteCommandRouter): void {
+  TrackPlayer.registerPlaybackService(() => async () => commands.listen());
+}
+
 /**
+ * The phone's media notification over react-native-track-player: each handler it builds becomes
+ * the one `commands` routes the notification's and the system's commands to; what the handler
+ * publishes becomes the notification's buttons and metadata. The native player the engine drives
+ * is the notification's player, so playing, position and speed need no mirroring.
  * `resolveArtwork` turns an item's artwork address into a file the notification can load, or
  * null when there is none, as the web's media service does.
  */
 export function createNativeMediaService(
   session: TrackPlayerSession,
   resolveArtwork: (uri: string) => string | null,
+  commands: RemoteCommandRouter,
 ): MediaService {
   const { log } = session;
-  let current: MediaHandler | null = null;
   let attached = new Subscription();
-  let listening = false;
 
   function run(what: string, call: () => Promise<unknown>): void {
     call().catch((error: unknown) =>
       log.debug(`Media notification ${what} failed: ${messageOf(error)}`),
     );
-  }
-
-  function command(what: string, call: (handler: MediaHandler) => Promise<unknown>): () => void {
-    return () => {
-      const handler = current;
-      if (handler !== null) run(what, () => call(handler));
-    };
-  }
-
-  function listenToRemote(): void {
-    if (listening) return;
-    listening = true;
-    for (const [event, what, call] of REMOTE_COMMANDS) listen(event, command(what, call));
-    listen<RemoteSeekEvent>(Event.RemoteSeek, (event) => {
-      if (Number.isFinite(event.position)) {
-        command('seek', (h) => h.seek(Math.round(event.position * 1000)))();
-      }
-    });
   }
 
   function attach(handler: MediaHandler, config: MediaServiceConfig): Subscription {
@@ -190,12 +286,11 @@ export function createNativeMediaService(
   return {
     async init<H extends MediaHandler>(builder: () => H, config: MediaServiceConfig) {
       await session.ready();
-      listenToRemote();
       // A builder failure rejects here and leaves the previous handler attached.
       const handler = builder();
       attached.unsubscribe();
       session.nowPlaying = {};
-      current = handler;
+      commands.route(handler);
       attached = attach(handler, config);
       return handler;
     },

@@ -3,6 +3,7 @@ import {
   answerWithRingtoneSetter,
   type FakeRingtoneSetterModule as Module,
 } from './fakeRingtoneSetterModule';
+import { applicationId } from 'expo-application';
 import { File, Paths } from 'expo-file-system';
 import { RingtoneService, type RingtonePage } from '../../features/player/RingtoneService';
 import type { PlaybackItem } from '../audio/playbackTypes';
@@ -11,8 +12,8 @@ import type { RingtoneDevice } from './types';
 import { createNativeRingtoneDevice } from './nativeRingtoneDevice';
 import type { SoundResponse } from './soundRules';
 
-const SETTINGS_WRITE_TEXT =
-  'com.brindlecove.vellozaphd was not granted  this permission: android.permission.WRITE_SETTINGS.';
+// Android quotes the app's own id, as the native side reports it, not the record's.
+const SETTINGS_WRITE_TEXT = `${applicationId} was not granted  this permission: android.permission.WRITE_SETTINGS.`;
 
 /** What the Kotlin module rejects with: an Expo coded error carrying the platform's message. */
 function codedError(message: string): Error {
@@ -35,7 +36,7 @@ function setUp(module: Module, answer = response(200, 'OK', 'audio/ogg; codecs=v
   const device = createNativeRingtoneDevice({
     permissions,
     fetch,
-    packageId: 'com.brindlecove.vellozaphd',
+    packageId: 'com.example.record',
   });
   return { device, permissions, fetch };
 }

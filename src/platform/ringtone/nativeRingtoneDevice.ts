@@ -12,13 +12,14 @@ export interface NativeRingtoneDeviceDeps {
   readonly permissions?: Pick<typeof PermissionsAndroid, 'request'>;
   /** Expo's fetch: React Native's own leaves the reason phrase empty. */
   readonly fetch?: SoundFetch;
-  /** Quoted in the platform's refusal, as Android quotes it. */
+  /**
+   * Quoted in the platform's refusal, as Android quotes the app's own id: the record's package
+   * id, for when the native side does not report its own.
+   */
   readonly packageId?: string;
   /** Where downloads wait until the media store has its copy. */
   readonly downloads?: () => Directory;
 }
-
-const FALLBACK_PACKAGE_ID = 'com.brindlecove.vellozaphd';
 
 const STORAGE_PERMISSION_STATUS: Readonly<Record<string, PermissionStatus>> = {
   granted: 'granted',
@@ -48,7 +49,7 @@ export function createNativeRingtoneDevice(deps: NativeRingtoneDeviceDeps = {}):
   const module = deps.module ?? RingtoneSetter;
   const permissions = deps.permissions ?? PermissionsAndroid;
   const fetchSound: SoundFetch = deps.fetch ?? ((url) => expoFetch(url));
-  const packageId = deps.packageId ?? applicationId ?? FALLBACK_PACKAGE_ID;
+  const packageId = applicationId ?? deps.packageId ?? '';
   const downloads = deps.downloads ?? (() => new Directory(Paths.cache, 'ringtone-downloads'));
 
   const storage = () => platformCall(() => soundStorageFor(module.getSdkLevel()));

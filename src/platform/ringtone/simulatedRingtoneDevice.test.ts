@@ -31,10 +31,13 @@ function setUp(
 ) {
   const lines: string[] = [];
   const log: Logger = { debug: (message) => lines.push(message) };
-  const fetch = jest.fn<Promise<Response>, Parameters<typeof globalThis.fetch>>(async () => answer);
+  const fetch = jest.fn<ReturnType<typeof globalThis.fetch>, Parameters<typeof globalThis.fetch>>(
+    async () => answer,
+  ) as jest.Mock & typeof globalThis.fetch;
   const device = createSimulatedRingtoneDevice({
     sdkLevel: 33,
     settingsWriteGranted: true,
+    packageId: 'com.brindlecove.vellozaphd',
     log,
     fetch,
     ...overrides,

@@ -15,6 +15,8 @@ export interface SimulatedRingtoneDeviceOptions {
   readonly sdkLevel: number;
   /** Whether the app holds the right to modify system settings. */
   readonly settingsWriteGranted: boolean;
+  /** The app's package id, quoted in the refusal as Android quotes it. */
+  readonly packageId: string;
   readonly log: Logger;
   /** What a storage-permission request answers; granted unless told. */
   readonly storagePermission?: PermissionStatus;
@@ -41,8 +43,6 @@ const SHARED_FOLDERS: Readonly<Record<RingtoneKind, string>> = {
   alarm: 'Alarms',
 };
 
-const PACKAGE_ID = 'com.brindlecove.vellozaphd';
-
 /**
  * Stands in for the phone's ringtone-setting service on web, where a page cannot change the
  * device's sounds: it checks and fetches the track as the phone would, then only remembers the
@@ -51,14 +51,14 @@ const PACKAGE_ID = 'com.brindlecove.vellozaphd';
 export function createSimulatedRingtoneDevice(
   options: SimulatedRingtoneDeviceOptions,
 ): SimulatedRingtoneDevice {
-  const { log, sdkLevel, settingsWriteGranted } = options;
+  const { log, sdkLevel, settingsWriteGranted, packageId } = options;
   const load = options.fetch ?? ((input, init) => fetch(input, init));
   const sounds = new Map<RingtoneKind, SimulatedSound>();
   let storageGranted = false;
 
   // As on the phone, a missing settings-write right stops the request before anything is written.
   function checkSettingsWrite(): void {
-    if (!settingsWriteGranted) throw settingsWriteDenied(PACKAGE_ID);
+    if (!settingsWriteGranted) throw settingsWriteDenied(packageId);
   }
 
   function filePathFor(kind: RingtoneKind, fileName: string): string {

@@ -1,8 +1,10 @@
+import { androidCanOpen } from './linkSchemes';
 import type { UrlLauncher } from './types';
 
+/** Answers as Android does for the schemes the manifest declares, unless told otherwise. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
-  constructor(public canOpen: (url: string) => boolean = () => true) {}
+  constructor(public canOpen: (url: string) => boolean = androidCanOpen) {}
   async canOpenUrl(url: string) {
     return this.canOpen(url);
   }

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { createOpenExternalUrl } from '../../core/externalLinks/openExternalUrl';
+import { androidCanOpen } from './linkSchemes';
 import { linkingUrlLauncher } from './linkingUrlLauncher';
 
 // React Native's real Linking (the preset mocks it), over a fake of Android's intent module.
@@ -17,16 +18,22 @@ function setUp(handled: (url: string) => boolean) {
 }
 
 describe('the Linking URL launcher on Android', () => {
+  // Android answers only for the schemes the manifest's queries declare, compared as written.
   it.each([
-    'https://play.google.com/store/apps/details?id=a.b',
-    'mailto:hello@example.com',
-    'tel:+15550100',
-    'sms:+15550100',
-    'market://details?id=a.b',
-  ])('asks Android whether something handles %s, then hands it over', async (url) => {
-    await setUp(() => true)(url);
-    expect(intents.canOpenURL).toHaveBeenCalledWith(url);
-    expect(intents.openURL).toHaveBeenCalledWith(url);
+    [
+      'https://play.google.com/store/apps/details?id=a.b',
+      'https://play.google.com/store/apps/details?id=a.b',
+    ],
+    ['HTTPS://brindlecove.example/privacy/ads', 'https://brindlecove.example/privacy/ads'],
+    ['http://brindlecove.example/', 'http://brindlecove.example/'],
+    ['mailto:hello@example.com', 'mailto:hello@example.com'],
+    ['tel:+15550100', 'tel:+15550100'],
+    ['sms:+15550100', 'sms:+15550100'],
+    ['market://details?id=a.b', 'market://details?id=a.b'],
+  ])('asks Android whether something handles %s, then hands it over', async (url, asked) => {
+    await setUp(androidCanOpen)(url);
+    expect(intents.canOpenURL).toHaveBeenCalledWith(asked);
+    expect(intents.openURL).toHaveBeenCalledWith(asked);
   });
 
   it('fails with the URL when nothing handles it, and opens nothing', async () => {

@@ -58,7 +58,13 @@ function createIframeWebView(log: Logger): ComponentType<WebViewProps> {
     return (
       <View style={styles.fill}>
         <iframe ref={frame} title={props.title} sandbox={sandboxFor(setup)} style={FRAME_STYLE} />
-        <PullIndicator pulled={pulled} refreshing={props.pullToRefresh?.refreshing === true} />
+        {props.pullToRefresh && (
+          <PullIndicator
+            pulled={pulled}
+            refreshing={props.pullToRefresh.refreshing}
+            color={props.pullToRefresh.color}
+          />
+        )}
       </View>
     );
   };

@@ -58,6 +58,7 @@ function setUp(options: SetUpOptions = {}) {
       enabled: true,
       refreshing: options.refreshing ?? false,
       onRefresh: () => events.push('refresh'),
+      color: 'rgb(0, 0, 255)',
     },
   };
   const driver = new IframeWebViewDriver({

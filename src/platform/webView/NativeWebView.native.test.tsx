@@ -220,7 +220,12 @@ describe('the native web view', () => {
   it('asks for a refresh after a pull down from the top of the page', () => {
     const refresh = jest.fn();
     const { post } = setUp({
-      pullToRefresh: { enabled: true, refreshing: false, onRefresh: refresh },
+      pullToRefresh: {
+        enabled: true,
+        refreshing: false,
+        onRefresh: refresh,
+        color: 'rgb(0, 0, 255)',
+      },
     });
     post({ kind: 'touch', type: 'touchstart', x: 10, y: 10, atTop: true });
     post({ kind: 'touch', type: 'touchmove', x: 12, y: 120, atTop: true });

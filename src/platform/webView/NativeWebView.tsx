@@ -100,7 +100,13 @@ function createNativeWebView(log: Logger): ComponentType<WebViewProps> {
             }}
           />
         )}
-        <PullIndicator pulled={pulled} refreshing={props.pullToRefresh?.refreshing === true} />
+        {props.pullToRefresh && (
+          <PullIndicator
+            pulled={pulled}
+            refreshing={props.pullToRefresh.refreshing}
+            color={props.pullToRefresh.color}
+          />
+        )}
       </View>
     );
   };

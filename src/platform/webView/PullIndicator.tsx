@@ -2,7 +2,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PULL_DISTANCE } from './PullGesture';
 
 /** Follows the finger while a pull is under way, and stays while the refresh runs. */
-export function PullIndicator({ pulled, refreshing }: { pulled: number; refreshing: boolean }) {
+export function PullIndicator({
+  pulled,
+  refreshing,
+  color,
+}: {
+  pulled: number;
+  refreshing: boolean;
+  color: string;
+}) {
   if (!refreshing && pulled <= 0) return null;
   const offset = refreshing ? PULL_DISTANCE / 2 : Math.min(pulled, PULL_DISTANCE) / 2;
   return (
@@ -11,7 +19,7 @@ export function PullIndicator({ pulled, refreshing }: { pulled: number; refreshi
       role="progressbar"
       aria-label="Refreshing"
     >
-      <ActivityIndicator size="small" animating={refreshing} color="#233830" />
+      <ActivityIndicator size="small" animating={refreshing} color={color} />
     </View>
   );
 }

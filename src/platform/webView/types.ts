@@ -46,6 +46,8 @@ export interface PullToRefresh {
   readonly enabled: boolean;
   /** Shows the refresh indicator; the owner ends it. */
   readonly refreshing: boolean;
+  /** The indicator's colour (CSS): the owner's theme, which the platform does not know. */
+  readonly color: string;
   /** The user pulled: the owner starts a refresh. */
   readonly onRefresh: () => void;
 }

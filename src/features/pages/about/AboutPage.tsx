@@ -40,7 +40,8 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
               style={[
                 textStyle(theme.textTheme.headlineMedium),
                 styles.centred,
-                { color: cssColor(theme.colors.onPrimary) },
+                // The foreground, not on-primary: the name sits on the page, not on the bar.
+                { color: cssColor(theme.foreground) },
               ]}
             >
               {config.appName}

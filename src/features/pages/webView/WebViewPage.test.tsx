@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppRoot, createAppRootModel } from '../../../root/AppRoot';
-import { createFakePlatform, startedServices } from '../../../root/testing/fixtures';
+import { createFakePlatform, realConfig, startedServices } from '../../../root/testing/fixtures';
+import { cssColor } from '../../../lib/color';
 
 const FOLDER = 'downloaded_assets/custompage_1631105538_29142f9fee';
 const POLICY = `asset:///${FOLDER}/index.html`;
@@ -58,6 +59,8 @@ describe('web view page', () => {
     const page = within(visiblePage('Web view page'));
     expect(views.last.calls).toEqual([`load ${POLICY}`]);
     expect(views.last.props.settings.javaScriptEnabled).toBe(true);
+    // The pull indicator is drawn in the app's primary colour, which the platform cannot know.
+    expect(views.last.props.pullToRefresh?.color).toBe(cssColor(realConfig().theme.primary));
     expect(page.getByLabelText('Privacy Policy')).toBeTruthy();
     expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(page.getByRole('button', { name: 'About' })).toBeTruthy();
@@ -84,10 +87,24 @@ describe('web view page', () => {
     expect(navigations().at(-1)).toBe('AudioPlayerPageConfig');
   });
 
-  it('hands web links to the launcher and stays', async () => {
+  it.each([
+    [
+      'an upper-case web link',
+      'HTTPS://brindlecove.example/privacy/ads',
+      'https://brindlecove.example/privacy/ads',
+    ],
+    ['a plain web link', 'http://brindlecove.example/', 'http://brindlecove.example/'],
+    [
+      'an intent link',
+      'intent://details?id=com.brindlecove.oceanlullaby#Intent;scheme=market;end',
+      'market://details?id=com.brindlecove.oceanlullaby',
+    ],
+  ])('hands %s to another app as Android opens it, and stays', async (_case, link, opened) => {
+    // The platform's launcher answers as Android does: only for the schemes the manifest declares.
     const { platform, tap } = await openPolicy();
-    expect(await tap('HTTPS://brindlecove.example/privacy/ads')).toBe('cancel');
-    expect(platform.urlLauncher.opened).toEqual(['HTTPS://brindlecove.example/privacy/ads']);
+    expect(await tap(link)).toBe('cancel');
+    expect(platform.urlLauncher.opened).toEqual([opened]);
+    expect(platform.crashReporting.captured).toEqual([]);
     expect(visiblePage('Web view page')).toBeTruthy();
   });
 

@@ -66,7 +66,12 @@ export function WebViewPage({ page }: { page: WebPageConfig }) {
           initial={{ asset: content }}
           settings={WEB_VIEW_SETTINGS}
           title={page.title}
-          pullToRefresh={{ enabled: true, refreshing: state.refreshing, onRefresh: model.refresh }}
+          pullToRefresh={{
+            enabled: true,
+            refreshing: state.refreshing,
+            onRefresh: model.refresh,
+            color: cssColor(theme.primary),
+          }}
           onViewCreated={model.viewCreated}
           onProgress={model.progressChanged}
           onLoadStop={model.loadStopped}

@@ -48,6 +48,11 @@ describe('decideWebLink', () => {
     ['sms:+15550100', 'external sms:+15550100'],
     ['TEL:+15550100', 'external TEL:+15550100'],
     ['market://details?id=x', 'external market://details?id=x'],
+    [
+      'intent://details?id=x#Intent;scheme=market;end',
+      'external intent://details?id=x#Intent;scheme=market;end',
+    ],
+    ['INTENT:#Intent;action=x;end', 'external INTENT:#Intent;action=x;end'],
     // Everything else loads in the view.
     [`asset:///${FOLDER}/terms.html`, 'allow'],
     ['#section', 'allow'],

@@ -2,7 +2,8 @@ import type { PageConfig, PageEntry, WebPageConfig } from '../../../core/config/
 
 /** Exactly these two spellings name the app's own links; any other case is an ordinary URL. */
 const APP_LINK_PREFIXES = ['kestrixV3://', 'kestrixv3://'] as const;
-const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+// "intent:" links name another app; the view itself can only fail on them.
+const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:', 'intent:'] as const;
 
 /** Shown in the view when a load fails; Back looks for its marker in the URL. */
 export const SYSTEM_ERROR_PAGE = 'assets/system_error_page.html';

@@ -1,0 +1,48 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ColorConfig } from '../core/theme/AppTheme';
+import { buildAppTheme, buildPageTheme } from '../core/theme/buildThemes';
+import { cssColor } from '../lib/color';
+import { AppBar } from './AppBar';
+
+const light: ColorConfig = {
+  brightness: 'light',
+  lightBackground: 0xfff4f7ee,
+  lightForeground: 0xff1f2d24,
+  darkBackground: 0xff161f1d,
+  darkForeground: 0xffffffff,
+  primary: 0xff2f6b45,
+  onPrimary: 0xffffffff,
+  accent: 0xffd9822b,
+  onAccent: 0xff000000,
+  accentVariant: 0xffb5661a,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  neutralLightGrey: 0xffdfdfdf,
+};
+
+const appTheme = buildAppTheme(light, {
+  text: { fontFamily: 'Roboto', fontWeight: 400 },
+  appBarTitle: {},
+});
+
+describe('the app bar on a light theme', () => {
+  it.each([
+    ['the primary colour, without a bar colour of its own', appTheme, 'white'],
+    ['a light bar colour', buildPageTheme(appTheme, 0xffe3eedb), cssColor(0xff000000)],
+    ['a dark bar colour', buildPageTheme(appTheme, 0xff2f6b45), cssColor(0xffffffff)],
+  ])('draws its controls to read on %s', (_, theme, ink) => {
+    render(
+      <AppBar
+        theme={theme}
+        title="Sound Notes"
+        leading="back"
+        actions={[]}
+        onBack={() => {}}
+        onOpenDrawer={() => {}}
+      />,
+    );
+    const glyph = within(screen.getByRole('button', { name: 'Back' })).UNSAFE_getByType(Text);
+    expect(StyleSheet.flatten(glyph.props.style).color).toBe(ink);
+  });
+});
