@@ -1,9 +1,30 @@
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { listApps } from './tools/app/apps';
 import { chromiumPath } from './e2e/chromiumPath';
+import type { AppOptions } from './e2e/fixtures';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 4173);
+// Where the builds are: `dist/<id>/` unless `E2E_DIST_ROOT` names another folder of builds.
+const DIST_ROOT = process.env.E2E_DIST_ROOT;
 
-export default defineConfig({
+/** Every app of apps/, or those `E2E_APPS=a,b` names. */
+function appsToWalk(): string[] {
+  const all = listApps();
+  const named = process.env.E2E_APPS?.split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  if (named === undefined || named.length === 0) return all;
+  const unknown = named.filter((id) => !all.includes(id));
+  if (unknown.length > 0) throw new Error(`E2E_APPS names no app of apps/: ${unknown.join(', ')}`);
+  return named;
+}
+
+// One project per app, each served from its own build on its own port.
+const apps = appsToWalk().map((id, index) => ({ id, port: FIRST_PORT + index }));
+const urlOf = (port: number) => `http://127.0.0.1:${port}`;
+
+export default defineConfig<AppOptions>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -13,15 +34,22 @@ export default defineConfig({
   // machine took the longest ones past 30 s.
   timeout: 60_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: {
+  projects: apps.map(({ id, port }) => ({
+    name: id,
+    use: { appId: id, baseURL: urlOf(port) },
+  })),
+  webServer: apps.map(({ id, port }) => ({
     command: `node --import tsx tools/serve.ts`,
-    env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${PORT}/`,
+    env: {
+      APP: id,
+      PORT: String(port),
+      ...(DIST_ROOT ? { DIST_DIR: resolve(DIST_ROOT, id) } : {}),
+    },
+    url: `${urlOf(port)}/`,
     reuseExistingServer: !process.env.CI,
-  },
+  })),
 });

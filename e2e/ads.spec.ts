@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type DebugLog } from './fixtures';
+import { escapeRegExp, pageLabel } from './appUnderTest';
+import {
+  expect,
+  passSplash,
+  playerTile,
+  test,
+  tileButton,
+  visiblePage,
+  type AppUnderTest,
+  type DebugLog,
+} from './fixtures';
 
 const BANNER_EVENT = 'Analytics event: v3-imp-banner-ad {"name":"applovinBanner"}';
 const INTERSTITIAL_EVENT =
@@ -35,6 +45,7 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertise
  */
 async function walk(
   page: Page,
+  app: AppUnderTest,
   log: DebugLog,
   steps: number,
   onAd?: (step: { opening: boolean; eventsBefore: number }) => Promise<void>,
@@ -43,7 +54,7 @@ async function walk(
   for (let i = 0; i < steps; i += 1) {
     const opening = i % 2 === 0;
     const eventsBefore = log.navigationEvents().length;
-    if (opening) await page.getByRole('button', { name: /^Vellozap/ }).click();
+    if (opening) await tileButton(page, playerTile(app)).click();
     else await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect
       .poll(
@@ -62,31 +73,46 @@ async function walk(
   return ads;
 }
 
+/** The first ping's address, as the build's event server and app id make it. */
+const firstPing = (app: AppUnderTest) =>
+  new RegExp(
+    `^Ping url -> ${escapeRegExp(app.settings.eventServerBaseUrl)}v3/ping/\\?_v=3` +
+      `&a=${app.settings.eventServerAppId}&l=1&f=0&_cb=\\d+$`,
+  );
+
+test.beforeEach(({ app }) => {
+  test.skip(!app.services.ads, 'no ads configured');
+});
+
 test.describe('banner strip', () => {
-  test('the main dashboard, player and web view pages show a 320 × 50 house banner', async ({
+  test('the main dashboard and the pages its tiles open show a 320 × 50 house banner', async ({
     page,
     log,
+    app,
   }) => {
     await routeEventServer(page, {});
     // Interstitials fail to display, so none gets in the way of the walk.
     await page.goto('/?adDisplay=fail&adLatency=0');
-    await expect(visiblePage(page, 'Dashboard page').getByTestId('banner-slot')).toHaveCount(0);
-    await page.getByRole('button', { name: 'cover' }).click();
+    if (app.splash !== null) {
+      await expect(visiblePage(page, 'Dashboard page').getByTestId('banner-slot')).toHaveCount(0);
+    }
+    await passSplash(page, app);
 
+    const opened = app.mainTiles.filter(
+      (tile) =>
+        tile.target !== null && tile.target.kind !== 'dashboard' && tile.target.bannerEnabled,
+    );
     const pages = [
       { label: 'Dashboard page', open: async () => {} },
-      {
-        label: 'Audio player page',
-        open: () => page.getByRole('button', { name: /^Vellozap/ }).click(),
-      },
-      {
-        label: 'Web view page',
+      ...opened.map((tile, index) => ({
+        label: pageLabel(tile.target!),
         open: async () => {
-          await page.getByRole('button', { name: 'Back', exact: true }).click();
-          await page.getByRole('button', { name: /^Privacy Policy/ }).click();
+          if (index > 0) await page.getByRole('button', { name: 'Back', exact: true }).click();
+          await tileButton(page, tile).click();
         },
-      },
+      })),
     ];
+    expect(pages.length).toBeGreaterThan(1);
     let impressions = 0;
     for (const { label, open } of pages) {
       await open();
@@ -106,12 +132,16 @@ test.describe('banner strip', () => {
     }
   });
 
-  test('about has no strip, and a refresh counts as one more impression', async ({ page, log }) => {
+  test('about has no strip, and a refresh counts as one more impression', async ({
+    page,
+    log,
+    app,
+  }) => {
     await routeEventServer(page, {});
     await page.goto('/?adRefresh=1000&adLatency=0');
-    await page.getByRole('button', { name: 'cover' }).click();
+    await passSplash(page, app);
     await expect.poll(() => log.matching(BANNER_EVENT).length).toBeGreaterThanOrEqual(3);
-    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
     await expect(visiblePage(page, 'About page')).toBeVisible();
     await expect(visiblePage(page, 'About page').getByTestId('banner-slot')).toHaveCount(0);
   });
@@ -119,17 +149,18 @@ test.describe('banner strip', () => {
   test('on SDK level 19 the strip stays empty and no interstitial ever shows', async ({
     page,
     log,
+    app,
   }) => {
     await routeEventServer(page, {});
     await page.goto('/?sdk=19&adLatency=0');
-    await page.getByRole('button', { name: 'cover' }).click();
+    await passSplash(page, app);
     const slot = visiblePage(page, 'Dashboard page').getByTestId('banner-slot');
     await expect(slot).toBeVisible();
-    expect(await walk(page, log, 5)).toBe(0);
+    expect(await walk(page, app, log, 5)).toBe(0);
     await expect(slot.getByTestId('house-banner')).toHaveCount(0);
     expect(log.matching(BANNER_EVENT)).toHaveLength(0);
     // The event server still hears from the app.
-    expect(log.matching('Ping url -> ')).toHaveLength(1);
+    if (app.services.eventServer) expect(log.matching('Ping url -> ')).toHaveLength(1);
   });
 });
 
@@ -137,14 +168,15 @@ test.describe('interstitial', () => {
   test('appears within five navigations and holds the navigation until closed', async ({
     page,
     log,
+    app,
   }) => {
+    test.skip(!app.services.eventServer, 'no event server to report the impression to');
     const reports = await routeEventServer(page, 'down');
     await page.goto('/?adLatency=0');
-    await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-    await page.getByRole('button', { name: 'cover' }).click();
+    await passSplash(page, app);
     await expect(visiblePage(page, 'Dashboard page').getByTestId('banner-slot')).toBeVisible();
 
-    const shown = await walk(page, log, 6, async ({ opening, eventsBefore }) => {
+    const shown = await walk(page, app, log, 6, async ({ opening, eventsBefore }) => {
       await expect(interstitial(page).getByText('House ad')).toBeVisible();
       await expect.poll(() => log.matching(INTERSTITIAL_EVENT)).toHaveLength(1);
       // Held: no navigation event yet, and an opening has not pushed its page.
@@ -171,11 +203,11 @@ test.describe('interstitial', () => {
     { query: 'adReady=none', reason: 'no ready answer' },
   ];
   for (const { query, reason } of failures) {
-    test(`with ${query} every navigation still completes`, async ({ page, log }) => {
+    test(`with ${query} every navigation still completes`, async ({ page, log, app }) => {
       await routeEventServer(page, {});
       await page.goto(`/?${query}&adLatency=0`);
-      await page.getByRole('button', { name: 'cover' }).click();
-      expect(await walk(page, log, 5)).toBe(0);
+      await passSplash(page, app);
+      expect(await walk(page, app, log, 5)).toBe(0);
       expect(log.matching('Interstitial ad not shown')).toEqual([
         `Interstitial ad not shown (${reason}) - continuing navigation`,
       ]);
@@ -185,15 +217,17 @@ test.describe('interstitial', () => {
 });
 
 test.describe('event server', () => {
-  test('can switch interstitials off', async ({ page, log }) => {
+  test.beforeEach(({ app }) => {
+    test.skip(!app.services.eventServer, 'no event server configured');
+  });
+
+  test('can switch interstitials off', async ({ page, log, app }) => {
     await routeEventServer(page, { isEnabled: false, interstitialDelay: null });
     await page.goto('/?adLatency=0');
-    await page.getByRole('button', { name: 'cover' }).click();
+    await passSplash(page, app);
     await expect.poll(() => log.matching('Ping answer -> ')).toHaveLength(1);
-    expect(await walk(page, log, 5)).toBe(0);
-    expect(log.matching('Ping url -> ')[0]).toMatch(
-      /^Ping url -> http:\/\/127\.0\.0\.1:8787\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/,
-    );
+    expect(await walk(page, app, log, 5)).toBe(0);
+    expect(log.matching('Ping url -> ')[0]).toMatch(firstPing(app));
   });
 
   test('a return to the foreground pings again with "f" set', async ({ page, log }) => {

@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { DEFAULT_APP } from '../tools/app/apps';
+import { describeApp, escapeRegExp, type AppUnderTest, type Tile } from './appUnderTest';
 
 /** The browser console is the app's debug log; tests read it as a user's developer would. */
 export class DebugLog {
@@ -19,19 +21,20 @@ export class DebugLog {
   }
 }
 
-export const ROUTES = {
-  player: '/audioplayer_1631104006_a16f3a879f',
-  privacyPolicy: '/custompage_1631105538_29142f9fee',
-  mainDashboard: '/dashboard_1631103770_52a32dba48',
-};
-
 /**
  * The start page with the simulated ad network filling nothing, for walks that are not about
  * ads: an interstitial would otherwise appear after a few page openings.
  */
 export const START = '/?adFill=0';
 
-export const test = base.extend<{ log: DebugLog }>({
+export interface AppOptions {
+  /** The app of apps/ the project walks; each project serves that app's build. */
+  appId: string;
+}
+
+export const test = base.extend<{ log: DebugLog }, AppOptions & { app: AppUnderTest }>({
+  appId: [DEFAULT_APP, { option: true, scope: 'worker' }],
+  app: [async ({ appId }, use) => use(describeApp(appId)), { scope: 'worker' }],
   log: async ({ page }, use) => {
     await use(new DebugLog(page));
   },
@@ -42,11 +45,59 @@ export function visiblePage(page: Page, label: string) {
   return page.getByRole('main', { name: label });
 }
 
-export async function openMainDashboard(page: Page) {
-  await page.goto(START);
-  await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-  await page.getByRole('button', { name: 'cover' }).click();
-  await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
+/** A tile's button on the dashboard shown: its name starts with the title, then the subtitle. */
+export function tileButton(page: Page, tile: Tile) {
+  return visiblePage(page, 'Dashboard page')
+    .getByTestId('dashboard-grid')
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(tile.title)}`) });
 }
 
-export { expect };
+/** The main dashboard's title in its app bar, which shows once the page is up. */
+export function mainTitle(page: Page, app: AppUnderTest) {
+  return page.getByText(app.main.title, { exact: true });
+}
+
+/** From a loaded first page past the splash, if the app has one. */
+export async function passSplash(page: Page, app: AppUnderTest) {
+  await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
+  if (app.splash !== null) await page.getByRole('button', { name: app.splash.cover }).click();
+  await expect(mainTitle(page, app)).toBeVisible();
+}
+
+export async function openMainDashboard(page: Page, app: AppUnderTest, address = START) {
+  await page.goto(address);
+  await passSplash(page, app);
+}
+
+/**
+ * The address of the main dashboard: its route once pushed over a splash, else the address
+ * the app was started at, where its first page stays.
+ */
+export async function expectMainAddress(page: Page, app: AppUnderTest) {
+  if (app.splash !== null) await expect(page).toHaveURL(app.main.route);
+  else {
+    await expect(page).toHaveURL((url) => url.pathname === '/' || url.pathname === app.main.route);
+  }
+}
+
+/** The main dashboard's tile that opens the player; walks about the player need one. */
+export function playerTile(app: AppUnderTest): Tile {
+  const tile = app.mainTiles.find((candidate) => candidate.target?.kind === 'audioPlayer');
+  if (tile === undefined)
+    throw new Error(`${app.id}: no tile on the main dashboard opens a player`);
+  return tile;
+}
+
+/** The main dashboard's tile that opens the web view page. */
+export function webViewTile(app: AppUnderTest): Tile {
+  const tile = app.mainTiles.find((candidate) => candidate.target?.kind === 'webView');
+  if (tile === undefined)
+    throw new Error(`${app.id}: no tile on the main dashboard opens a web page`);
+  return tile;
+}
+
+/** Whether the main dashboard has a tile opening a page of this kind. */
+export const hasTileTo = (app: AppUnderTest, kind: string) =>
+  app.mainTiles.some((tile) => tile.target?.kind === kind);
+
+export { expect, type AppUnderTest };

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMainDashboard, ROUTES, test, visiblePage } from './fixtures';
+import { expect, openMainDashboard, test, tileButton, visiblePage } from './fixtures';
 
 const outlineOf = (target: Locator) =>
   target.evaluate((element) => getComputedStyle(element).outlineStyle);
@@ -12,8 +12,9 @@ const focusedOutline = (page: Page) =>
   });
 
 test.describe('focus rings are for keyboard focus only', () => {
-  test('the search field opened by a tap shows neither ring nor border', async ({ page }) => {
-    await openMainDashboard(page);
+  test('the search field opened by a tap shows neither ring nor border', async ({ page, app }) => {
+    test.skip(app.main.searchKind === 'none', 'the main dashboard has no search');
+    await openMainDashboard(page, app);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
@@ -30,14 +31,15 @@ test.describe('focus rings are for keyboard focus only', () => {
     expect(borders).toEqual(['0px', '0px', '0px', '0px']);
   });
 
-  test("the player's address opened directly draws no ring", async ({ page }) => {
-    await page.goto(`${ROUTES.player}?adFill=0`);
+  test("the player's address opened directly draws no ring", async ({ page, app }) => {
+    test.skip(app.player === null, 'no player page');
+    await page.goto(`${app.player!.route}?adFill=0`);
     await expect(page.getByRole('button', { name: /playback speed/i })).toBeVisible();
     await expect.poll(() => focusedOutline(page)).not.toBe('solid');
   });
 
-  test('Tab still shows where the keyboard is', async ({ page }) => {
-    await openMainDashboard(page);
+  test('Tab still shows where the keyboard is', async ({ page, app }) => {
+    await openMainDashboard(page, app);
     await page.keyboard.press('Tab');
     await expect.poll(() => focusedOutline(page)).toBe('solid');
   });
@@ -46,24 +48,25 @@ test.describe('focus rings are for keyboard focus only', () => {
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('lays the pages out in a centred phone-width column', async ({ page }) => {
-    await openMainDashboard(page);
+  test('lays the pages out in a centred phone-width column', async ({ page, app }) => {
+    await openMainDashboard(page, app);
     const dashboard = await visiblePage(page, 'Dashboard page').boundingBox();
     expect(dashboard!.width).toBeLessThanOrEqual(480);
     expect(dashboard!.x * 2 + dashboard!.width).toBe(1280);
-    const tile = await page.getByRole('button', { name: /^Vellozap/ }).boundingBox();
+    const tile = await tileButton(page, app.mainTiles[0]).boundingBox();
     expect(tile!.width).toBeLessThanOrEqual(480);
     expect(tile!.height).toBeLessThan(800 / 2);
   });
 
-  test("shows the player's artwork whole", async ({ page }) => {
-    await page.goto(`${ROUTES.player}?adFill=0`);
+  test("shows the player's artwork whole", async ({ page, app }) => {
+    test.skip(app.player === null, 'no player page');
+    await page.goto(`${app.player!.route}?adFill=0`);
     const player = visiblePage(page, 'Audio player page');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     const artwork = player.getByTestId('artwork');
     await expect(artwork).toBeVisible();
     const box = (await artwork.boundingBox())!;
-    const title = (await player.getByText('Vellozap 1', { exact: true }).boundingBox())!;
+    const title = (await player.getByText(app.tracks[0].title, { exact: true }).boundingBox())!;
     // Between the app bar and the track's title, inside the column.
     expect(box.y).toBeGreaterThanOrEqual(56);
     expect(box.y + box.height).toBeLessThanOrEqual(title.y);

@@ -1,15 +1,16 @@
 import { MATERIAL_GLYPHS } from '../src/lib/materialGlyphs';
-import { expect, test, START } from './fixtures';
+import { expect, openMainDashboard, test } from './fixtures';
 
 test.describe('fonts of the web build', () => {
-  test('load as WOFF2, and the cut icon font draws every icon the app names', async ({ page }) => {
+  test('load as WOFF2, and the cut icon font draws every icon the app names', async ({
+    page,
+    app,
+  }) => {
     const fonts: string[] = [];
     page.on('response', (response) => {
       if (/\.(ttf|otf|woff2?)$/.test(response.url())) fonts.push(response.url());
     });
-    await page.goto(START);
-    await page.getByRole('button', { name: 'cover' }).click();
-    await page.getByText('Vellozap HD', { exact: true }).waitFor();
+    await openMainDashboard(page, app);
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
       const all: { family: string; status: string }[] = [];

@@ -4,10 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
-import { expect, test, visiblePage, START } from './fixtures';
+import {
+  expect,
+  openMainDashboard,
+  playerTile,
+  test,
+  tileButton,
+  visiblePage,
+  START,
+} from './fixtures';
+import { distDir } from '../tools/app/apps';
 import { startStaticServer } from '../tools/staticServer';
-
-const DIST = process.env.DIST_DIR ?? 'dist';
 
 async function waitForServiceWorker(page: Page) {
   await page.evaluate(async () => {
@@ -21,9 +28,13 @@ async function waitForServiceWorker(page: Page) {
 }
 
 test.describe('installable web app', () => {
-  test('carries a manifest Chromium accepts for installation', async ({ baseURL, request }) => {
+  test('carries a manifest Chromium accepts for installation', async ({
+    baseURL,
+    request,
+    app,
+  }) => {
     // Chromium never offers installation in a private window, so this one has a profile.
-    const profile = mkdtempSync(join(tmpdir(), 'vellozap-profile-'));
+    const profile = mkdtempSync(join(tmpdir(), `${app.id}-profile-`));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       baseURL,
@@ -40,30 +51,34 @@ test.describe('installable web app', () => {
     rmSync(profile, { recursive: true, force: true });
     const manifest = await (await request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({
-      name: 'Vellozap HD',
-      short_name: 'Vellozap',
+      name: app.name,
+      short_name: app.file.shortName,
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#233830',
-      background_color: '#161f1d',
+      theme_color: app.manifestColors.theme,
+      background_color: app.manifestColors.background,
     });
     expect(manifest.icons.map((icon: { purpose: string }) => icon.purpose)).toContain('maskable');
   });
 
-  test('starts and plays every track offline after the first visit', async ({ page, context }) => {
+  test('starts and plays every track offline after the first visit', async ({
+    page,
+    context,
+    app,
+  }) => {
+    test.skip(app.player === null, 'no player page');
     await page.goto(START);
     await waitForServiceWorker(page);
     await context.setOffline(true);
-    await page.goto(START);
-    await page.getByRole('button', { name: 'cover' }).click();
-    await page.getByRole('button', { name: /^Vellozap/ }).click();
+    await openMainDashboard(page, app);
+    await tileButton(page, playerTile(app)).click();
     const player = visiblePage(page, 'Audio player page');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect(player.getByTestId('artwork')).toBeVisible();
-    for (let track = 2; track <= 10; track += 1) {
+    for (const track of app.tracks.slice(1)) {
       await player.getByRole('button', { name: 'Next' }).click();
-      await expect(player.getByTestId('track-title')).toHaveText(`Vellozap ${track}`);
+      await expect(player.getByTestId('track-title')).toHaveText(track.title);
       await expect
         .poll(() =>
           page.locator('audio').evaluate((a: HTMLAudioElement) => !a.paused && a.currentTime > 0.1),
@@ -76,18 +91,22 @@ test.describe('installable web app', () => {
 test.describe('updates', () => {
   test.setTimeout(240_000);
 
-  test('a new deployment is picked up on the next start, whole', async ({ browser }) => {
-    const work = mkdtempSync(join(tmpdir(), 'vellozap-update-'));
+  test('a new deployment is picked up on the next start, whole', async ({ browser, app }) => {
+    test.skip(
+      app.file.pages.every(
+        (page) => page.kind !== 'about' || !page.description.includes('{email}'),
+      ),
+      "the about text shows no publisher's address",
+    );
+    const oldEmail = app.settings.publisherEmail;
+    const newEmail = `new@${oldEmail.split('@')[1]}`;
+    const work = mkdtempSync(join(tmpdir(), `${app.id}-update-`));
     const first = join(work, 'first');
     const second = join(work, 'second');
-    cpSync(DIST, first, { recursive: true });
+    cpSync(distDir(app.id), first, { recursive: true });
     // The second build differs visibly: the publisher's address in the about text.
-    const built = spawnSync('node', ['tools/buildWeb.mjs'], {
-      env: {
-        ...process.env,
-        DIST_DIR: second,
-        EXPO_PUBLIC_PUBLISHER_EMAIL: 'new@brindlecove.example',
-      },
+    const built = spawnSync('npx', ['tsx', 'tools/app/cli.ts', 'build', app.id], {
+      env: { ...process.env, DIST_DIR: second, EXPO_PUBLIC_PUBLISHER_EMAIL: newEmail },
       stdio: 'inherit',
     });
     expect(built.status).toBe(0);
@@ -96,7 +115,7 @@ test.describe('updates', () => {
     const aboutText = async () => {
       const page = await context.newPage();
       await page.goto('/about?adFill=0');
-      const text = await page.getByText(/^Thank you for your interest/).textContent();
+      const text = await visiblePage(page, 'About page').textContent();
       // The app looks for a new build at every start; wait for that look to finish, as a user
       // who stays a moment would, by making the same request and letting any install settle.
       await page.evaluate(async () => {
@@ -119,12 +138,12 @@ test.describe('updates', () => {
       await page.goto(START);
       await waitForServiceWorker(page);
       await page.close();
-      expect(await aboutText()).toContain('hello@brindlecove.example');
+      expect(await aboutText()).toContain(oldEmail);
       server.deploy(second);
       // The visit that finds the new worker still runs the old build in full...
-      expect(await aboutText()).toContain('hello@brindlecove.example');
+      expect(await aboutText()).toContain(oldEmail);
       // ...and the next start runs the new one.
-      await expect.poll(aboutText, { timeout: 20_000 }).toContain('new@brindlecove.example');
+      await expect.poll(aboutText, { timeout: 20_000 }).toContain(newEmail);
     } finally {
       await context.close();
       await server.close();

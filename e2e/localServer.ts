@@ -1,32 +1,34 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import { startEventServer, type EventServerHandle } from '../server/EventServer';
+import type { AppUnderTest } from './appUnderTest';
 
 /** Each worker gets its own local server on a free port, so steering never crosses tests. */
 export async function startLocalServer(
+  app: AppUnderTest,
   appOrigins: readonly string[] = [],
 ): Promise<EventServerHandle> {
-  return startEventServer({ signingKey: readBuildSettings().eventServerSigningKey, appOrigins });
+  return startEventServer({ signingKey: app.settings.eventServerSigningKey, appOrigins });
 }
 
-const EVENT_SERVER = new URL(readBuildSettings().eventServerBaseUrl);
-/** Requests to the event server the build was made for. */
-export const isEventServer = (url: URL) => url.host === EVENT_SERVER.host;
+/** Requests to the event server the app's build was made for; none when it has none. */
+export function isEventServer(app: AppUnderTest): (url: URL) => boolean {
+  const base = app.settings.eventServerBaseUrl;
+  if (base === '') return () => false;
+  const host = new URL(base).host;
+  return (url) => url.host === host;
+}
 export const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 /** Sends every event-server request of the page on to `server`, a local server of its own. */
-export async function routeToLocalServer(page: Page, server: EventServerHandle) {
-  await page.route(
-    (url) => isEventServer(url),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const target = new URL(original.pathname + original.search, server.url);
-      const response = await route.fetch({ url: target.href });
-      await route.fulfill({ response, headers: { ...response.headers(), ...CORS } });
-    },
-  );
+export async function routeToLocalServer(page: Page, app: AppUnderTest, server: EventServerHandle) {
+  await page.route(isEventServer(app), async (route) => {
+    const original = new URL(route.request().url());
+    const target = new URL(original.pathname + original.search, server.url);
+    const response = await route.fetch({ url: target.href });
+    await route.fulfill({ response, headers: { ...response.headers(), ...CORS } });
+  });
 }
 
 /** The page origins the tests fetch from; each serves one empty page. */

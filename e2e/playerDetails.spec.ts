@@ -1,18 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMainDashboard, test, visiblePage } from './fixtures';
+import { escapeRegExp } from './appUnderTest';
+import {
+  expect,
+  openMainDashboard,
+  playerTile,
+  test,
+  tileButton,
+  visiblePage,
+  type AppUnderTest,
+} from './fixtures';
 
 const audio = (page: Page) => page.locator('audio');
 
-async function openPlayer(page: Page) {
-  await openMainDashboard(page);
-  await page.getByRole('button', { name: /^Vellozap/ }).click();
+async function openPlayer(page: Page, app: AppUnderTest) {
+  await openMainDashboard(page, app);
+  await tileButton(page, playerTile(app)).click();
   const player = visiblePage(page, 'Audio player page');
-  await expect(player.getByTestId('track-title')).toHaveText('Vellozap 1');
+  await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
   return player;
 }
 
-async function startPlaying(page: Page) {
-  const player = await openPlayer(page);
+async function startPlaying(page: Page, app: AppUnderTest) {
+  const player = await openPlayer(page, app);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   return player;
@@ -27,8 +36,12 @@ async function playbackSeconds(player: Locator, times: number) {
 }
 
 test.describe('player details', () => {
-  test('the app bar and the buttons stay still while a track plays', async ({ page }) => {
-    const player = await startPlaying(page);
+  test.beforeEach(({ app }) => {
+    test.skip(app.player === null, 'no player page');
+  });
+
+  test('the app bar and the buttons stay still while a track plays', async ({ page, app }) => {
+    const player = await startPlaying(page, app);
     const still = ['Back', 'Set as...', 'About', 'Repeat', 'Previous', 'Next', 'Track list'];
     for (const name of still) {
       await player
@@ -51,8 +64,9 @@ test.describe('player details', () => {
 
   test('the speed button and the sleep-timer sheet show their texts as written', async ({
     page,
+    app,
   }) => {
-    const player = await startPlaying(page);
+    const player = await startPlaying(page, app);
     const speed = player.getByRole('button', { name: 'Change playback speed, 1.0x' });
     expect(await speed.evaluate((button) => (button as HTMLElement).innerText)).toBe('1.0x');
     await speed.hover();
@@ -66,17 +80,21 @@ test.describe('player details', () => {
     }
   });
 
-  test('the player draws its texts in Roboto', async ({ page }) => {
-    const player = await openPlayer(page);
+  test("the player draws its texts in the theme's text font", async ({ page, app }) => {
+    const family = app.file.theme.text?.fontFamily ?? 'Roboto';
+    const player = await openPlayer(page, app);
     for (const text of [player.getByTestId('track-title'), player.getByLabel('Position')]) {
-      expect(await text.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/Roboto_\d/);
+      expect(await text.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(
+        new RegExp(`^"?${escapeRegExp(family.replace(/ /g, ''))}_`),
+      );
     }
   });
 
   test("the browser's Back with the speed menu open closes the menu and keeps the player", async ({
     page,
+    app,
   }) => {
-    const player = await startPlaying(page);
+    const player = await startPlaying(page, app);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
     await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
     await page.goBack();
@@ -85,8 +103,8 @@ test.describe('player details', () => {
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
-  test('the keyboard shortcuts leave a covered player alone', async ({ page }) => {
-    const player = await startPlaying(page);
+  test('the keyboard shortcuts leave a covered player alone', async ({ page, app }) => {
+    const player = await startPlaying(page, app);
     await player.getByRole('button', { name: 'About', exact: true }).click();
     await expect(visiblePage(page, 'About page')).toBeVisible();
     await page.locator('body').click({ position: { x: 200, y: 300 } });
@@ -95,7 +113,7 @@ test.describe('player details', () => {
     // Both keys have been handled once the page has answered a round trip.
     expect(await audio(page).evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
     await page.goBack();
-    await expect(player.getByTestId('track-title')).toHaveText('Vellozap 1');
+    await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 });

@@ -1,30 +1,36 @@
 import { stubBannerAnswer } from '../src/features/promotions/stubAnswers';
 import type { EventServerHandle } from '../server/EventServer';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, test, type AppUnderTest } from './fixtures';
 import { fetchFromPage, startBlankPages, startLocalServer, type BlankPages } from './localServer';
 
 // The promotion requests as the web app makes them: from a page on the loopback, with custom
 // headers that need a preflight, against the local server.
 
-const HEADERS = { packageName: 'com.brindlecove.vellozaphd', projectId: '1714744', uuid: 'u-1' };
+const headersOf = (app: AppUnderTest) => ({
+  packageName: app.settings.packageId,
+  projectId: app.file.projectId,
+  uuid: 'u-1',
+});
 
 let server: EventServerHandle;
 let pages: BlankPages;
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ app }) => {
   pages = await startBlankPages();
   // The loopback page stands in for the app, which may steer the server.
-  server = await startLocalServer([pages.loopback, pages.localhost]);
+  server = await startLocalServer(app, [pages.loopback, pages.localhost]);
 });
 test.afterAll(async () => {
   await Promise.all([server.close(), pages.close()]);
 });
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, app }) => {
+  test.skip(!app.services.promotions, 'no promotions configured');
   await request.post(`${server.url}_control/reset`, { data: {} });
 });
 
 test.describe('promotions from the local server', () => {
-  test('the app origin reads the banner with the three headers', async ({ page }) => {
+  test('the app origin reads the banner with the three headers', async ({ page, app }) => {
+    const HEADERS = headersOf(app);
     await page.goto(pages.loopback);
     const answer = await fetchFromPage(page, `${server.url}gamification_banner`, {
       headers: HEADERS,
@@ -39,7 +45,8 @@ test.describe('promotions from the local server', () => {
     expect(server.state.promotionRequests.at(-1)).toMatchObject(HEADERS);
   });
 
-  test('a missing header is refused in a form the page can read', async ({ page }) => {
+  test('a missing header is refused in a form the page can read', async ({ page, app }) => {
+    const HEADERS = headersOf(app);
     await page.goto(pages.localhost);
     const answer = await fetchFromPage(page, `${server.url}gamification_banner`, {
       headers: { packageName: HEADERS.packageName, uuid: HEADERS.uuid },
@@ -47,12 +54,13 @@ test.describe('promotions from the local server', () => {
     expect(answer).toEqual({ status: 400, body: 'Headers are not found' });
   });
 
-  test('a page steers the promotion onto the player page', async ({ page }) => {
+  test('a page steers the promotion onto the player page', async ({ page, app }) => {
+    const HEADERS = headersOf(app);
     await page.goto(pages.loopback);
     const steered = await fetchFromPage(page, `${server.url}_control/settings`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ promotion: { type: 'icon', activityPaths: [ROUTES.player] } }),
+      body: JSON.stringify({ promotion: { type: 'icon', activityPaths: [app.player!.route] } }),
     });
     expect(steered?.status).toBe(200);
     const answer = await fetchFromPage(page, `${server.url}gamification_banner`, {
@@ -60,12 +68,13 @@ test.describe('promotions from the local server', () => {
     });
     expect(JSON.parse(answer!.body)).toMatchObject({
       type: 'icon',
-      activityPaths: [ROUTES.player],
+      activityPaths: [app.player!.route],
       imageUrl: `${server.url}promotion/icon.svg`,
     });
   });
 
-  test('a page from another origin cannot read the promotion', async ({ page }) => {
+  test('a page from another origin cannot read the promotion', async ({ page, app }) => {
+    const HEADERS = headersOf(app);
     test.skip(pages.stranger === null, 'this system has no second loopback address');
     await page.goto(pages.stranger!);
     const answer = await fetchFromPage(page, `${server.url}gamification_banner`, {

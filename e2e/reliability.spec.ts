@@ -1,17 +1,29 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import type { EventServerHandle } from '../server/EventServer';
-import { expect, START, test, visiblePage, type DebugLog } from './fixtures';
+import { escapeRegExp, searchWords } from './appUnderTest';
+import {
+  expect,
+  openMainDashboard,
+  playerTile,
+  START,
+  test,
+  tileButton,
+  visiblePage,
+  webViewTile,
+  type AppUnderTest,
+  type DebugLog,
+} from './fixtures';
 import { CORS, isEventServer, routeToLocalServer, startLocalServer } from './localServer';
 
 // Reliability: no secret leaks out of a full walk, no uncaught error, no serious accessibility
 // fault, and the app stays usable whatever the event server or the ad network do.
 
-const isPing = (url: URL) => isEventServer(url) && url.pathname === '/v3/ping/';
+const isPing = (app: AppUnderTest) => (url: URL) =>
+  isEventServer(app)(url) && url.pathname === '/v3/ping/';
 
-function secrets(): [string, string][] {
-  const settings = readBuildSettings();
+function secrets(app: AppUnderTest): [string, string][] {
+  const { settings } = app;
   const named: [string, string][] = [
     ['eventServerSigningKey', settings.eventServerSigningKey],
     ['adSdkKey', settings.adSdkKey],
@@ -52,25 +64,18 @@ async function recordOutput(page: Page) {
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
-const openPlayerButton = (page: Page) => page.getByRole('button', { name: /^Vellozap/ });
+const openPlayerButton = (page: Page, app: AppUnderTest) => tileButton(page, playerTile(app));
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-
-async function pastSplash(page: Page, address: string) {
-  await page.goto(address);
-  await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-  await page.getByRole('button', { name: 'cover' }).click();
-  await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
-}
 
 async function expectNavigation(log: DebugLog, before: number) {
   await expect.poll(() => log.navigationEvents().length).toBe(before + 1);
 }
 
 /** Five openings of the player, each followed by Back; every one must land. */
-async function openAndBackFiveTimes(page: Page, log: DebugLog) {
+async function openAndBackFiveTimes(page: Page, app: AppUnderTest, log: DebugLog) {
   for (let i = 0; i < 5; i += 1) {
     let before = log.navigationEvents().length;
-    await openPlayerButton(page).click();
+    await openPlayerButton(page, app).click();
     await expectNavigation(log, before);
     await expect(visiblePage(page, 'Audio player page')).toBeVisible();
     before = log.navigationEvents().length;
@@ -93,93 +98,118 @@ async function playBriefly(page: Page) {
 
 test.describe('a full walk', () => {
   let server: EventServerHandle;
-  test.beforeAll(async () => {
-    server = await startLocalServer();
+  test.beforeAll(async ({ app }) => {
+    server = await startLocalServer(app);
   });
   test.afterAll(async () => {
     await server.close();
   });
 
-  test('lets out no secret and raises no uncaught error', async ({ page, log }) => {
+  test('lets out no secret and raises no uncaught error', async ({ page, log, app }) => {
     test.setTimeout(60_000);
+    test.skip(app.tracks.length < 2, 'fewer than two tracks');
     const { seen, rejections } = await recordOutput(page);
-    await routeToLocalServer(page, server);
+    await routeToLocalServer(page, app, server);
 
-    // Splash, then the main dashboard.
-    await pastSplash(page, START);
+    // The first page, then the main dashboard.
+    await openMainDashboard(page, app);
 
-    // Player: play, next, speed, then Set as alarm.
-    await openPlayerButton(page).click();
+    // Player: play, next, speed, then Set as ringtone.
+    const second = app.tracks[1];
+    await openPlayerButton(page, app).click();
     const player = await playBriefly(page);
     await player.getByRole('button', { name: 'Next' }).click();
-    await expect(player.getByTestId('track-title')).toHaveText('Vellozap 2');
+    await expect(player.getByTestId('track-title')).toHaveText(second.title);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: '2x' }).click();
     await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
     await player.getByRole('button', { name: 'Set as...' }).click();
-    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
-    await expect(page.getByText(/^Saved "Vellozap 2\.mp3" to your downloads\./)).toBeVisible();
+    const setAs = app.player!.allowSetAsAlarm ? 'Set as alarm' : 'Set as ringtone';
+    await page.getByRole('menuitem', { name: setAs }).click();
+    await expect(
+      page.getByText(
+        new RegExp(`^Saved "${escapeRegExp(second.title)}\\.mp3" to your downloads\\.`),
+      ),
+    ).toBeVisible();
     await back(page).click();
     await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
 
     // Search for the player and open the hit.
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill('player');
-    await page
-      .getByRole('list', { name: 'Search results' })
-      .getByRole('button', { name: 'Vellozap', exact: true })
-      .click();
-    await expect(visiblePage(page, 'Audio player page')).toBeVisible();
-    await page.goBack();
-    await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-    await page.getByRole('button', { name: 'Close search' }).click();
+    const words = app.main.searchKind === 'none' ? null : searchWords(app);
+    if (words !== null) {
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('searchbox', { name: 'Search' }).fill(words.exact);
+      await page
+        .getByRole('list', { name: 'Search results' })
+        .getByRole('button', { name: app.player!.title, exact: true })
+        .click();
+      await expect(visiblePage(page, 'Audio player page')).toBeVisible();
+      await page.goBack();
+      await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
+      await page.getByRole('button', { name: 'Close search' }).click();
+    }
 
-    // The privacy policy and one local link in it.
-    await page.getByRole('button', { name: /^Privacy Policy/ }).click();
-    const shown = visiblePage(page, 'Web view page').locator('iframe').contentFrame();
-    await expect(shown.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await shown.getByRole('link', { name: 'terms', exact: true }).click();
-    await expect(shown.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
-    // Back walks the view's own history first.
-    await expect(async () => {
-      if (await visiblePage(page, 'Web view page').isVisible()) await back(page).click();
-      await expect(visiblePage(page, 'Dashboard page')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
+    // The web page and one local link in it.
+    if (app.webDocument !== null) {
+      await tileButton(page, webViewTile(app)).click();
+      const shown = visiblePage(page, 'Web view page').locator('iframe').contentFrame();
+      await expect(shown.getByRole('heading', { name: app.webDocument.heading })).toBeVisible();
+      const local = app.webDocument.links.find((link) => link.kind === 'local');
+      if (local !== undefined) {
+        await shown.getByRole('link', { name: local.name, exact: true }).click();
+        await expect(shown.getByRole('heading', { name: local.heading })).toBeVisible();
+      }
+      // Back walks the view's own history first.
+      await expect(async () => {
+        if (await visiblePage(page, 'Web view page').isVisible()) await back(page).click();
+        await expect(visiblePage(page, 'Dashboard page')).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+    }
 
     // About.
-    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
     await expect(visiblePage(page, 'About page')).toBeVisible();
     await back(page).click();
     await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
     expect(await rejections()).toEqual([]);
 
-    // A fresh start with ads filled: an interstitial comes up within six openings and closes.
-    await pastSplash(page, '/?adLatency=0');
-    let closed = false;
-    for (let i = 0; i < 12 && !closed; i += 1) {
-      const opening = i % 2 === 0;
-      const before = log.navigationEvents().length;
-      await (opening ? openPlayerButton(page) : back(page)).click();
-      await expect
-        .poll(async () => log.navigationEvents().length > before || interstitial(page).isVisible())
-        .toBe(true);
-      if (await interstitial(page).isVisible()) {
-        await page.getByRole('button', { name: 'Close ad' }).click();
-        await expect(interstitial(page)).toHaveCount(0);
-        closed = true;
+    if (app.services.ads) {
+      // A fresh start with ads filled: an interstitial comes up within six openings and closes.
+      await openMainDashboard(page, app, '/?adLatency=0');
+      let closed = false;
+      for (let i = 0; i < 12 && !closed; i += 1) {
+        const opening = i % 2 === 0;
+        const before = log.navigationEvents().length;
+        await (opening ? openPlayerButton(page, app) : back(page)).click();
+        await expect
+          .poll(
+            async () => log.navigationEvents().length > before || interstitial(page).isVisible(),
+          )
+          .toBe(true);
+        if (await interstitial(page).isVisible()) {
+          await page.getByRole('button', { name: 'Close ad' }).click();
+          await expect(interstitial(page)).toHaveCount(0);
+          closed = true;
+        }
+        await expectNavigation(log, before);
       }
-      await expectNavigation(log, before);
+      expect(closed).toBe(true);
+      if (app.services.eventServer) {
+        await expect.poll(() => log.matching('Report url -> ').length).toBe(1);
+      }
     }
-    expect(closed).toBe(true);
-    await expect.poll(() => log.matching('Report url -> ').length).toBe(1);
 
-    // The real local server answered.
-    expect(server.state.pings.length).toBeGreaterThan(0);
-    expect(log.matching('Ping answer -> ').length).toBeGreaterThan(0);
+    if (app.services.eventServer) {
+      // The real local server answered.
+      expect(server.state.pings.length).toBeGreaterThan(0);
+      expect(log.matching('Ping answer -> ').length).toBeGreaterThan(0);
+    } else {
+      expect(server.state.pings).toEqual([]);
+    }
 
     expect(seen.errors).toEqual([]);
     expect(await rejections()).toEqual([]);
-    const leaks = secrets().flatMap(([name, value]) =>
+    const leaks = secrets(app).flatMap(([name, value]) =>
       seen.text.filter((text) => text.includes(value)).map((text) => `${name} in ${text}`),
     );
     expect(leaks).toEqual([]);
@@ -206,49 +236,80 @@ test.describe('accessibility', () => {
     expect(serious).toEqual([]);
   }
 
-  test.beforeEach(async ({ page }) => {
-    await page.route(
-      (url) => isEventServer(url),
-      (route) => route.fulfill({ status: 200, headers: CORS, json: {} }),
+  test.beforeEach(async ({ page, app }) => {
+    await page.route(isEventServer(app), (route) =>
+      route.fulfill({ status: 200, headers: CORS, json: {} }),
     );
   });
 
-  test('splash and main dashboard, also with search open', async ({ page }) => {
+  test('the first pages, also with search open', async ({ page, app }) => {
     await page.goto(START);
     await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-    await expectNoSeriousViolations(page, 'splash');
-    await page.getByRole('button', { name: 'cover' }).click();
-    await expect(page.getByText('Vellozap HD', { exact: true })).toBeVisible();
+    if (app.splash !== null) {
+      await expectNoSeriousViolations(page, 'splash');
+      await page.getByRole('button', { name: app.splash.cover }).click();
+    }
+    await expect(page.getByText(app.main.title, { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page, 'main dashboard');
+    if (app.main.leadingControl === 'drawer') {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      await expectNoSeriousViolations(page, 'drawer');
+      await page.getByRole('button', { name: 'Close navigation menu' }).click();
+    }
+    const words = app.main.searchKind === 'none' ? null : searchWords(app);
+    if (words === null) return;
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill('player');
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill(words.exact);
     await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
-    // Let the search bar finish fading in: half-way through, its colours are not its own.
-    await page.waitForTimeout(600);
+    // Let the search bar and its results finish fading in: half-way through, their colours
+    // are not their own.
+    const hit = page
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: app.player!.title, exact: true });
+    for (const shown of [field, hit]) {
+      await expect
+        .poll(() =>
+          shown.evaluate((element) => {
+            for (let node: Element | null = element; node; node = node.parentElement) {
+              if (getComputedStyle(node).opacity !== '1') return false;
+            }
+            return true;
+          }),
+        )
+        .toBe(true);
+    }
     await expectNoSeriousViolations(page, 'main dashboard with search open');
   });
 
-  test('player idle, playing and with the track list open', async ({ page }) => {
-    await pastSplash(page, START);
-    await openPlayerButton(page).click();
+  test('player idle, playing and with the track list open', async ({ page, app }) => {
+    test.skip(app.player === null, 'no player page');
+    const row = app.tracks[Math.min(3, app.tracks.length - 1)];
+    await openMainDashboard(page, app);
+    await openPlayerButton(page, app).click();
     const player = visiblePage(page, 'Audio player page');
-    await expect(player.getByTestId('track-title')).toHaveText('Vellozap 1');
+    await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
     await expectNoSeriousViolations(page, 'player idle');
     await playBriefly(page);
     await expectNoSeriousViolations(page, 'player playing');
     await player.getByRole('button', { name: 'Track list' }).click();
-    await expect(player.getByRole('button', { name: 'Vellozap 4 - Brindlecove' })).toBeVisible();
+    await expect(
+      player.getByRole('button', { name: `${row.title} - ${row.artist}` }),
+    ).toBeVisible();
     await expectNoSeriousViolations(page, 'player with track list');
   });
 
-  test('privacy policy and about', async ({ page }) => {
-    await pastSplash(page, START);
-    await page.getByRole('button', { name: /^Privacy Policy/ }).click();
-    const shown = visiblePage(page, 'Web view page').locator('iframe').contentFrame();
-    await expect(shown.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'privacy policy');
-    await back(page).click();
-    await page.getByRole('button', { name: 'About' }).click();
+  test('web page and about', async ({ page, app }) => {
+    await openMainDashboard(page, app);
+    if (app.webDocument !== null) {
+      await tileButton(page, webViewTile(app)).click();
+      const shown = visiblePage(page, 'Web view page').locator('iframe').contentFrame();
+      await expect(shown.getByRole('heading', { name: app.webDocument.heading })).toBeVisible();
+      await expectNoSeriousViolations(page, 'web page');
+      await back(page).click();
+    }
+    await page.getByRole('button', { name: 'About', exact: true }).click();
     await expect(visiblePage(page, 'About page')).toBeVisible();
     await expectNoSeriousViolations(page, 'about', [
       // The developer's-page button keeps its configured accent on accent-at-25 % colours,
@@ -290,32 +351,35 @@ test.describe('event server faults', () => {
   ];
 
   for (const { name, answer, failure } of faults) {
-    test(`the app stays usable with ${name}`, async ({ page, log }) => {
+    test(`the app stays usable with ${name}`, async ({ page, log, app }) => {
+      test.skip(!app.services.eventServer, 'no event server configured');
+      test.skip(app.tracks.length < 2, 'fewer than two tracks');
       const { seen, rejections } = await recordOutput(page);
-      await page.route(
-        (url) => isEventServer(url),
-        (route) =>
-          isPing(new URL(route.request().url()))
-            ? answer(route)
-            : route.fulfill({ status: 200, headers: CORS, body: '' }),
+      await page.route(isEventServer(app), (route) =>
+        isPing(app)(new URL(route.request().url()))
+          ? answer(route)
+          : route.fulfill({ status: 200, headers: CORS, body: '' }),
       );
-      await pastSplash(page, START);
+      await openMainDashboard(page, app);
       await expect.poll(() => log.matching('Ping url -> ').length).toBe(1);
       expect(log.matching('Ping url -> ')[0]).toMatch(
-        /^Ping url -> http:\/\/127\.0\.0\.1:8787\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/,
+        new RegExp(
+          `^Ping url -> ${escapeRegExp(app.settings.eventServerBaseUrl)}v3/ping/\\?_v=3` +
+            `&a=${app.settings.eventServerAppId}&l=1&f=0&_cb=\\d+$`,
+        ),
       );
       if (failure !== null) {
         await expect.poll(() => log.matching('Ping failed: ').length).toBe(1);
         expect(log.matching('Ping failed: ')[0]).toMatch(failure);
       }
 
-      await openPlayerButton(page).click();
+      await openPlayerButton(page, app).click();
       const player = await playBriefly(page);
       await player.getByRole('button', { name: 'Next' }).click();
-      await expect(player.getByTestId('track-title')).toHaveText('Vellozap 2');
+      await expect(player.getByTestId('track-title')).toHaveText(app.tracks[1].title);
       await back(page).click();
       await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
-      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByRole('button', { name: 'About', exact: true }).click();
       await expect(visiblePage(page, 'About page')).toBeVisible();
 
       // A hang held nothing else up; on a busy machine the walk may outlast the app's own
@@ -334,14 +398,14 @@ test.describe('event server faults', () => {
 
 test.describe('ad network faults', () => {
   for (const query of ['adReady=none', 'adFill=0', 'adDisplay=fail']) {
-    test(`with ${query} five openings and Backs all complete`, async ({ page, log }) => {
+    test(`with ${query} five openings and Backs all complete`, async ({ page, log, app }) => {
+      test.skip(!app.services.ads, 'no ads configured');
       const { seen, rejections } = await recordOutput(page);
-      await page.route(
-        (url) => isEventServer(url),
-        (route) => route.fulfill({ status: 200, headers: CORS, json: {} }),
+      await page.route(isEventServer(app), (route) =>
+        route.fulfill({ status: 200, headers: CORS, json: {} }),
       );
-      await pastSplash(page, `/?${query}&adLatency=0`);
-      await openAndBackFiveTimes(page, log);
+      await openMainDashboard(page, app, `/?${query}&adLatency=0`);
+      await openAndBackFiveTimes(page, app, log);
       expect(seen.errors).toEqual([]);
       expect(await rejections()).toEqual([]);
     });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openMainDashboard, ROUTES, START, test, visiblePage } from './fixtures';
+import { navigationTo, searchWords } from './appUnderTest';
+import {
+  expect,
+  expectMainAddress,
+  openMainDashboard,
+  playerTile,
+  START,
+  test,
+  visiblePage,
+  type AppUnderTest,
+} from './fixtures';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
@@ -40,41 +50,52 @@ async function sampleGridFadeIn(page: Page): Promise<() => Promise<number[]>> {
   return () => sampler.evaluate((recording) => recording.done);
 }
 
+/** A tile's title the grid shows and the player's search hit does not. */
+const otherTile = (app: AppUnderTest) =>
+  app.mainTiles.find((tile) => tile !== playerTile(app) && tile.title !== app.player!.title)!.title;
+
+const hit = (page: Page, app: AppUnderTest) =>
+  results(page).getByRole('button', { name: app.player!.title, exact: true });
+
 test.describe('search on the main dashboard', () => {
-  test('the bar covers the toolbar and its field takes the keyboard', async ({ page }) => {
-    await openMainDashboard(page);
+  test.beforeEach(({ app }) => {
+    test.skip(app.main.searchKind === 'none', 'the main dashboard has no search');
+    test.skip(searchWords(app) === null, 'no word finds the player page alone');
+  });
+
+  test('the bar covers the toolbar and its field takes the keyboard', async ({ page, app }) => {
+    await openMainDashboard(page, app);
     await openSearch(page);
     const box = await field(page).boundingBox();
     expect(box!.y).toBeGreaterThanOrEqual(0);
     expect(box!.y + box!.height).toBeLessThanOrEqual(56);
     // The toolbar's own actions lie under the bar.
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Show results' })).toBeVisible();
   });
 
-  test("the field's search button keeps the results and closes the keyboard", async ({ page }) => {
-    await openMainDashboard(page);
+  test("the field's search button keeps the results and closes the keyboard", async ({
+    page,
+    app,
+  }) => {
+    await openMainDashboard(page, app);
     await openSearch(page);
-    await field(page).pressSequentially('player');
+    await field(page).pressSequentially(searchWords(app)!.exact);
     await page.getByRole('button', { name: 'Show results' }).click();
     await expect(field(page)).not.toBeFocused();
-    await expect(field(page)).toHaveValue('player');
-    await expect(
-      results(page).getByRole('button', { name: 'Vellozap', exact: true }),
-    ).toBeVisible();
-    await expect(page.getByText('Rainfall Calm')).toBeHidden();
+    await expect(field(page)).toHaveValue(searchWords(app)!.exact);
+    await expect(hit(page, app)).toBeVisible();
+    await expect(page.getByText(otherTile(app), { exact: true })).toBeHidden();
   });
 
-  test('finds the player page as you type, and nothing for "zzzz"', async ({ page }) => {
-    await openMainDashboard(page);
+  test('finds the player page as you type, and nothing for "zzzz"', async ({ page, app }) => {
+    await openMainDashboard(page, app);
     await openSearch(page);
-    await field(page).pressSequentially('player');
-    await expect(
-      results(page).getByRole('button', { name: 'Vellozap', exact: true }),
-    ).toBeVisible();
-    await expect(page.getByText('Rainfall Calm')).toBeHidden();
+    await field(page).pressSequentially(searchWords(app)!.exact);
+    await expect(hit(page, app)).toBeVisible();
+    await expect(page.getByText(otherTile(app), { exact: true })).toBeHidden();
 
     await field(page).fill('zzzz');
     await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
@@ -84,24 +105,20 @@ test.describe('search on the main dashboard', () => {
   test('a hit opens its page through the pipeline; Back shows the same results', async ({
     page,
     log,
+    app,
   }) => {
-    await openMainDashboard(page);
+    await openMainDashboard(page, app);
     await openSearch(page);
-    await field(page).fill('plyer');
-    await results(page).getByRole('button', { name: 'Vellozap', exact: true }).click();
+    await field(page).fill(searchWords(app)!.misspelt);
+    await hit(page, app).click();
     await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
-    await expect(page).toHaveURL(ROUTES.player);
-    expect(log.navigationEvents()).toEqual([
-      '{"to":"DashboardPageConfig"}',
-      '{"to":"AudioPlayerPageConfig"}',
-    ]);
+    await expect(page).toHaveURL(app.player!.route);
+    expect(log.navigationEvents()).toEqual([...app.toMain, navigationTo(app.player!)]);
 
     await page.goBack();
-    await expect(page).toHaveURL(ROUTES.mainDashboard);
-    await expect(field(page)).toHaveValue('plyer');
-    await expect(
-      results(page).getByRole('button', { name: 'Vellozap', exact: true }),
-    ).toBeVisible();
+    await expectMainAddress(page, app);
+    await expect(field(page)).toHaveValue(searchWords(app)!.misspelt);
+    await expect(hit(page, app)).toBeVisible();
   });
 
   const ways: [string, (page: Page) => Promise<void>][] = [
@@ -125,14 +142,20 @@ test.describe('search on the main dashboard', () => {
     ],
   ];
   for (const [way, close] of ways) {
-    test(`${way} closes search and fades the grid back where it was`, async ({ page, log }) => {
-      await openMainDashboard(page);
+    test(`${way} closes search and fades the grid back where it was`, async ({
+      page,
+      log,
+      app,
+    }) => {
+      // A window short enough for any grid to scroll.
+      await page.setViewportSize({ width: 412, height: 400 });
+      await openMainDashboard(page, app);
       // Scroll a little, keeping the Search action on screen, and tap it where it is.
       expect(await gridScrollTop(page, 20)).toBe(20);
       const search = await page.getByRole('button', { name: 'Search', exact: true }).boundingBox();
       await page.mouse.click(search!.x + search!.width / 2, search!.y + search!.height - 4);
-      await field(page).fill('player');
-      await expect(page.getByText('Rainfall Calm')).toBeHidden();
+      await field(page).fill(searchWords(app)!.exact);
+      await expect(page.getByText(otherTile(app), { exact: true })).toBeHidden();
 
       const opacities = await sampleGridFadeIn(page);
       await close(page);
@@ -142,21 +165,25 @@ test.describe('search on the main dashboard', () => {
       expect(seen.at(-1)).toBe(1);
 
       await expect(field(page)).toHaveCount(0);
-      await expect(page.getByText('Rainfall Calm')).toBeVisible();
+      await expect(page.getByText(otherTile(app), { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-      await expect(page).toHaveURL(ROUTES.mainDashboard);
+      await expectMainAddress(page, app);
       expect(await gridScrollTop(page)).toBe(20);
-      expect(log.navigationEvents()).toEqual(['{"to":"DashboardPageConfig"}']);
+      expect(log.navigationEvents()).toEqual(app.toMain);
     });
   }
 
-  test("once search is closed, the browser's Back leaves the page as usual", async ({ page }) => {
-    await openMainDashboard(page);
+  test("once search is closed, the browser's Back leaves the page as usual", async ({
+    page,
+    app,
+  }) => {
+    test.skip(app.splash === null, 'no splash page to go back to');
+    await openMainDashboard(page, app);
     await openSearch(page);
     await page.goBack();
     await expect(field(page)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(START);
-    await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
+    await expect(page.getByRole('button', { name: app.splash!.cover })).toBeVisible();
   });
 });

@@ -1,24 +1,27 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { impressionSignature } from '../src/features/ads/impressionSignature';
-import { appSettings as readBuildSettings } from '../tools/app/readAppFile';
 import type { EventServerHandle } from '../server/EventServer';
-import { expect, test } from './fixtures';
+import { expect, test, type AppUnderTest } from './fixtures';
 import { fetchFromPage, startBlankPages, startLocalServer, type BlankPages } from './localServer';
 
 // The event server's wire forms as a browser page on the loopback sends them.
 
-const settings = readBuildSettings();
-const APP = settings.eventServerAppId;
+const eventQuery = (app: AppUnderTest, t: string, key: string) => {
+  const id = app.settings.eventServerAppId;
+  return `_v=3&a=${id}&n=applovin&e=i&t=${t}&_s=${impressionSignature(id, t, 'applovin', 'i', key)}`;
+};
 
-const eventQuery = (t: string, key: string) =>
-  `_v=3&a=${APP}&n=applovin&e=i&t=${t}&_s=${impressionSignature(APP, t, 'applovin', 'i', key)}`;
+// The server speaks for an app's event server: walked with the app's id and key.
+test.beforeEach(({ app }) => {
+  test.skip(!app.services.eventServer, 'no event server configured');
+});
 
 test.describe('the local event server', () => {
   let server: EventServerHandle;
   let pages: BlankPages;
 
-  test.beforeAll(async () => {
-    server = await startLocalServer();
+  test.beforeAll(async ({ app }) => {
+    server = await startLocalServer(app);
     pages = await startBlankPages();
   });
   test.afterAll(async () => {
@@ -36,39 +39,45 @@ test.describe('the local event server', () => {
     await expect(page.locator('body')).toContainText('"pings":[]');
   });
 
-  test('answers the ping as steered, and counts it', async ({ page, request }) => {
+  test('answers the ping as steered, and counts it', async ({ page, request, app }) => {
+    const appId = app.settings.eventServerAppId;
     await request.post(`${server.url}_control/settings`, {
       data: { adsEnabled: false, interstitialDelay: 60000 },
     });
     await page.goto(pages.loopback);
     const answer = await fetchFromPage(
       page,
-      `${server.url}v3/ping/?_v=3&a=${APP}&l=1&f=0&_cb=${Date.now()}`,
+      `${server.url}v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=${Date.now()}`,
     );
     expect(JSON.parse(answer!.body)).toEqual({ isEnabled: false, interstitialDelay: 60000 });
     const state = await (await request.get(`${server.url}_control/state`)).json();
-    expect(state.pings).toEqual([expect.objectContaining({ appId: APP, launch: true })]);
+    expect(state.pings).toEqual([expect.objectContaining({ appId, launch: true })]);
   });
 
-  test("verifies impressions signed with the app's key", async ({ page }) => {
+  test("verifies impressions signed with the app's key", async ({ page, app }) => {
+    const { settings } = app;
     await page.goto(pages.loopback);
     const t = String(Date.now());
     const good = await fetchFromPage(
       page,
-      `${server.url}v3/event/?${eventQuery(t, settings.eventServerSigningKey)}`,
+      `${server.url}v3/event/?${eventQuery(app, t, settings.eventServerSigningKey)}`,
     );
-    const bad = await fetchFromPage(page, `${server.url}v3/event/?${eventQuery(t, 'ffffffff')}`);
+    const bad = await fetchFromPage(
+      page,
+      `${server.url}v3/event/?${eventQuery(app, t, 'ffffffff')}`,
+    );
     expect([good?.status, bad?.status]).toEqual([200, 403]);
     expect(server.state.impressions).toEqual([expect.objectContaining({ t })]);
   });
 
-  test('answers late when steered to', async ({ page, request }) => {
+  test('answers late when steered to', async ({ page, request, app }) => {
+    const appId = app.settings.eventServerAppId;
     await request.post(`${server.url}_control/settings`, {
       data: { faults: { ping: { delayMs: 1500 } } },
     });
     await page.goto(pages.loopback);
     const started = Date.now();
-    await fetchFromPage(page, `${server.url}v3/ping/?_v=3&a=${APP}`);
+    await fetchFromPage(page, `${server.url}v3/ping/?_v=3&a=${appId}`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   });
 });
@@ -81,7 +90,8 @@ test.describe('the server command', () => {
     child = null;
   });
 
-  test('takes its port and signing key from the environment', async ({ request }) => {
+  test('takes its port and signing key from the environment', async ({ request, app }) => {
+    const { settings } = app;
     child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: {
         ...process.env,
@@ -101,9 +111,9 @@ test.describe('the server command', () => {
       child!.on('exit', (code) => reject(new Error(`the server ended with ${code}`)));
     });
     const t = String(Date.now());
-    const ownKey = await request.get(`${url}v3/event/?${eventQuery(t, '0badc0de')}`);
+    const ownKey = await request.get(`${url}v3/event/?${eventQuery(app, t, '0badc0de')}`);
     const appKey = await request.get(
-      `${url}v3/event/?${eventQuery(t, settings.eventServerSigningKey)}`,
+      `${url}v3/event/?${eventQuery(app, t, settings.eventServerSigningKey)}`,
     );
     expect([ownKey.status(), appKey.status()]).toEqual([200, 403]);
   });

@@ -5,15 +5,30 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { describeApp, escapeRegExp } from '../e2e/appUnderTest';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { distDir, selectedApp, stageDir } from './app/apps';
 import { compressAssets } from './compressAssets';
 import { startStaticServer } from './staticServer';
 import { exportEnv } from './exportEnv.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'bench/.out';
-const SPLASH = 'downloaded_assets/file_1634899907778.png';
-const TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
+/** The app measured: `APP`, else the packaged one. */
+const APP = describeApp(selectedApp());
+const DIST = distDir(APP.id);
+/** Where the floors in bench/ look for their picture and their track; the app's go there. */
+const FLOOR_PICTURE = 'downloaded_assets/file_1634899907778.png';
+const FLOOR_TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
+const APP_PICTURE = APP.launchPicture;
+const APP_TRACK = APP.player?.tracks.items[0]?.path;
+if (APP_PICTURE === null || APP_TRACK === undefined) {
+  throw new Error(`${APP.id}: the bench needs a first page with a picture and a player page`);
+}
+/** What shows once the first tap has been handled: the main dashboard's title. */
+const SHOWN = APP.main.title;
+const PLAYER = APP.player!;
+const PLAYER_TILE = APP.mainTiles.find((tile) => tile.target === PLAYER)?.title ?? PLAYER.title;
 /** A phone on a middling mobile network: 9 Mbit/s down, 60 ms round trips, CPU 4 × slower. */
 const SLOW_LINK = {
   offline: false,
@@ -56,15 +71,22 @@ function androidBundleBytes(cwd: string, name: string): number {
   return statSync(join(scripts, names[0])).size;
 }
 
-function folderWith(name: string, source: string, assets: readonly string[]): string {
+/** A floor's folder with the app's files (staged public paths) at the paths the floor names. */
+function folderWith(
+  name: string,
+  source: string,
+  assets: readonly { from: string; to: string }[],
+): string {
   const dir = join(OUT, name);
   mkdirSync(dir, { recursive: true });
   cpSync(source, dir, { recursive: true });
-  for (const asset of assets) {
-    mkdirSync(join(dir, asset, '..'), { recursive: true });
-    cpSync(join('public', asset), join(dir, asset));
-  }
+  for (const { from, to } of assets) copyAsset(from, join(dir, to));
   return dir;
+}
+
+function copyAsset(from: string, to: string) {
+  mkdirSync(join(to, '..'), { recursive: true });
+  cpSync(join(stageDir(APP.id), 'public', from), to);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -102,9 +124,12 @@ async function paintedAt(page: Page): Promise<number> {
   );
 }
 
-/** Taps the cover once it can be tapped, and reads the clock when `shown` is on screen. */
-async function tapHandled(page: Page, shown: string): Promise<number> {
-  await page.getByRole('button', { name: 'cover' }).click();
+/**
+ * Taps the cover once it can be tapped, and reads the clock when `shown` is on screen. An app
+ * without a splash has nothing to tap: its figure is the first page shown.
+ */
+async function tapHandled(page: Page, shown: string, cover: string | null = 'cover') {
+  if (cover !== null) await page.getByRole('button', { name: cover }).click();
   await page.getByText(shown, { exact: true }).waitFor();
   return page.evaluate(() => performance.now());
 }
@@ -174,15 +199,23 @@ async function countTransfer(cdp: CDPSession) {
  * First-visit transfer until the splash takes a tap, and until the next screen is shown with
  * all it fetched for it (pictures included).
  */
-async function firstVisitBytes(browser: Browser, url: string, shown: string) {
+async function firstVisitBytes(
+  browser: Browser,
+  url: string,
+  shown: string,
+  coverName: string | null = 'cover',
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const transfer = await countTransfer(await context.newCDPSession(page));
   await page.goto(url);
-  const cover = page.getByRole('button', { name: 'cover' });
+  const cover =
+    coverName === null
+      ? page.getByText(shown, { exact: true })
+      : page.getByRole('button', { name: coverName });
   await cover.waitFor();
   const splash = transfer.read();
-  await cover.click();
+  if (coverName !== null) await cover.click();
   await page.getByText(shown, { exact: true }).waitFor();
   await transfer.settled(page);
   const next = transfer.read();
@@ -191,7 +224,12 @@ async function firstVisitBytes(browser: Browser, url: string, shown: string) {
 }
 
 /** The tap on the splash handled, on the slow link with the slowed CPU, from a first visit. */
-async function slowTapHandled(browser: Browser, url: string, shown: string) {
+async function slowTapHandled(
+  browser: Browser,
+  url: string,
+  shown: string,
+  cover: string | null = 'cover',
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -199,7 +237,7 @@ async function slowTapHandled(browser: Browser, url: string, shown: string) {
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
   await page.goto(url);
-  const handled = await tapHandled(page, shown);
+  const handled = await tapHandled(page, shown, cover);
   await context.close();
   return handled;
 }
@@ -254,6 +292,14 @@ function objectBytes(heap: HeapSnapshot): number {
   return total;
 }
 
+/** Past the app's splash, if it has one. */
+async function passCover(page: Page) {
+  if (APP.splash !== null) await page.getByRole('button', { name: APP.splash.cover }).click();
+}
+
+const playerButton = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PLAYER_TILE)}`) }).first();
+
 async function fresh(
   browser: Browser,
   url: string,
@@ -273,22 +319,26 @@ async function fresh(
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  if (!process.argv.includes('--reuse') || !existsSync('dist/index.html')) {
+  if (!process.argv.includes('--reuse') || !existsSync(join(DIST, 'index.html'))) {
     const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('The web build failed');
   }
   const toolkit = exportFloor('toolkitFloor');
-  cpSync(join('public', SPLASH), join(toolkit, SPLASH), { recursive: true });
+  copyAsset(APP_PICTURE!, join(toolkit, FLOOR_PICTURE));
   const blank = exportFloor('blankFloor');
-  const staticFloor = folderWith('static', 'bench/staticFloor', [SPLASH]);
-  const audioFloor = folderWith('audio', 'bench/audioFloor', [TRACK]);
+  const staticFloor = folderWith('static', 'bench/staticFloor', [
+    { from: APP_PICTURE!, to: FLOOR_PICTURE },
+  ]);
+  const audioFloor = folderWith('audio', 'bench/audioFloor', [
+    { from: APP_TRACK!, to: FLOOR_TRACK },
+  ]);
 
   // Before the browser runs, so the exports' work does not slow the timed pages.
   const androidApp = androidBundleBytes('.', 'app');
   const androidBlank = androidBundleBytes(join('bench', 'blankFloor'), 'blankFloor');
 
   const servers = {
-    app: await startStaticServer('dist'),
+    app: await startStaticServer(DIST),
     toolkit: await startStaticServer(toolkit),
     blank: await startStaticServer(blank),
     static: await startStaticServer(staticFloor),
@@ -307,9 +357,11 @@ async function main() {
       add('paintStatic', await paintedAt(page)),
     );
     await fresh(browser, app, async (page) => add('paintApp', await paintedAt(page)));
-    await fresh(browser, app, async (page) => add('tapApp', await tapHandled(page, 'Vellozap HD')));
+    await fresh(browser, app, async (page) =>
+      add('tapApp', await tapHandled(page, SHOWN, APP.splash?.cover ?? null)),
+    );
     await fresh(browser, appWithAdDelay, async (page) =>
-      add('tapAppAdDelay', await tapHandled(page, 'Vellozap HD')),
+      add('tapAppAdDelay', await tapHandled(page, SHOWN, APP.splash?.cover ?? null)),
     );
     await fresh(browser, `${servers.toolkit.url}/`, async (page) =>
       add('tapToolkit', await tapHandled(page, 'Next page')),
@@ -324,7 +376,8 @@ async function main() {
     await fresh(
       browser,
       app,
-      async (page) => add('slowCpuTapApp', await tapHandled(page, 'Vellozap HD')),
+      async (page) =>
+        add('slowCpuTapApp', await tapHandled(page, SHOWN, APP.splash?.cover ?? null)),
       SLOW_CPU,
     );
     await fresh(
@@ -338,28 +391,28 @@ async function main() {
       await settled(page);
       add('steadyFloor', await busyShare(page));
     });
-    await fresh(
-      browser,
-      `${servers.app.url}/audioplayer_1631104006_a16f3a879f?adFill=0`,
-      async (page) => {
-        await page.getByRole('button', { name: 'Play', exact: true }).click();
-        await settled(page);
-        add('steadyPlayer', await busyShare(page));
-      },
-    );
+    await fresh(browser, `${servers.app.url}${PLAYER.route}?adFill=0`, async (page) => {
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await settled(page);
+      add('steadyPlayer', await busyShare(page));
+    });
     await fresh(browser, app, async (page) => {
-      await page.getByRole('button', { name: 'cover' }).click();
-      await page.getByRole('button', { name: /^Vellozap/ }).click();
+      await passCover(page);
+      await playerButton(page).click();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await settled(page);
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await page.getByRole('button', { name: /^Vellozap/ }).waitFor();
+      await playerButton(page).waitFor();
       // Past the page change's own work.
       await page.waitForTimeout(1_000);
       add('steadyDashboard', await busyShare(page));
     });
     const cover = (page: Page) => page.getByRole('button', { name: 'cover' }).waitFor();
-    add('bytesApp', await scriptBytes(browser, app, cover));
+    const appReady = (page: Page) =>
+      APP.splash === null
+        ? page.getByText(SHOWN, { exact: true }).waitFor()
+        : page.getByRole('button', { name: APP.splash.cover }).waitFor();
+    add('bytesApp', await scriptBytes(browser, app, appReady));
     add('bytesToolkit', await scriptBytes(browser, `${servers.toolkit.url}/`, cover));
     add(
       'bytesBlank',
@@ -367,14 +420,14 @@ async function main() {
         page.waitForLoadState('networkidle'),
       ),
     );
-    const appVisit = await firstVisitBytes(browser, app, 'Vellozap HD');
+    const appVisit = await firstVisitBytes(browser, app, SHOWN, APP.splash?.cover ?? null);
     const floorVisit = await firstVisitBytes(browser, `${servers.toolkit.url}/`, 'Next page');
     add('visitSplashApp', appVisit.splash.total);
     add('visitNextApp', appVisit.next.total);
     add('visitSplashToolkit', floorVisit.splash.total);
     add('visitNextToolkit', floorVisit.next.total);
     for (const [kind, size] of Object.entries(appVisit.next)) add(`visitKind.${kind}`, size);
-    add('slowTapApp', await slowTapHandled(browser, app, 'Vellozap HD'));
+    add('slowTapApp', await slowTapHandled(browser, app, SHOWN, APP.splash?.cover ?? null));
     add('slowTapToolkit', await slowTapHandled(browser, `${servers.toolkit.url}/`, 'Next page'));
     const playing = async (page: Page, button: () => Promise<void>) => {
       await page.evaluate(() => {
@@ -401,22 +454,18 @@ async function main() {
       await page.waitForTimeout(300);
       add('playFloor', await playing(page, () => page.click('#play')));
     });
-    await fresh(
-      browser,
-      `${servers.app.url}/audioplayer_1631104006_a16f3a879f?adFill=0`,
-      async (page) => {
-        const play = page.getByRole('button', { name: 'Play', exact: true });
-        await play.waitFor();
-        await page.waitForTimeout(300);
-        add('playApp', await playing(page, () => play.click()));
-      },
-    );
+    await fresh(browser, `${servers.app.url}${PLAYER.route}?adFill=0`, async (page) => {
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      await play.waitFor();
+      await page.waitForTimeout(300);
+      add('playApp', await playing(page, () => play.click()));
+    });
   }
 
   // Tile → next page's first frame, and memory over 100 round trips, in one long session.
   await fresh(browser, app, async (page) => {
-    await page.getByRole('button', { name: 'cover' }).click();
-    const tile = page.getByRole('button', { name: /^Vellozap/ });
+    await passCover(page);
+    const tile = playerButton(page);
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');

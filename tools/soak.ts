@@ -4,10 +4,38 @@
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describeApp, escapeRegExp, type Tile } from '../e2e/appUnderTest';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { visiblePage } from '../e2e/fixtures';
 import { routeToLocalServer, startLocalServer } from '../e2e/localServer';
+import { distDir, selectedApp } from './app/apps';
 import { startStaticServer } from './staticServer';
+
+/** The app soaked: `APP`, else the packaged one. */
+const APP = describeApp(selectedApp());
+const DIST = distDir(APP.id);
+const PLAYER_TILE = APP.mainTiles.find((tile) => tile.target?.kind === 'audioPlayer');
+const WEB_TILE = APP.mainTiles.find((tile) => tile.target?.kind === 'webView');
+const SEARCH = APP.main.searchKind === 'none' ? null : searchWord();
+
+/** A word of the player page's tags, and the same misspelt, for the search step. */
+function searchWord() {
+  const word = APP.player?.tags.find((tag) => /^[a-z]{6,}$/.test(tag));
+  return word === undefined ? null : [word, word.slice(0, 2) + word.slice(3)];
+}
+
+const tileButton = (page: Page, tile: Tile) =>
+  visiblePage(page, 'Dashboard page')
+    .getByTestId('dashboard-grid')
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(tile.title)}`) });
+
+/** The start page, past the splash if the app has one. */
+async function start(page: Page, url: string) {
+  await page.goto(url);
+  if (APP.splash !== null) await page.getByRole('button', { name: APP.splash.cover }).click();
+  await page.getByText(APP.main.title, { exact: true }).waitFor();
+}
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const SAMPLE_EVERY_MS = 30_000;
@@ -30,11 +58,11 @@ async function arrive(page: Page, target: Locator) {
   }
 }
 
-/** One round: the player (play, next, seek, speed, pause), search, the privacy policy, About. */
+/** One round: the player (play, next, seek, speed, pause), search, the web page, About. */
 async function round(page: Page, turn: number) {
   const back = page.getByRole('button', { name: 'Back', exact: true }).last();
   const dashboard = visiblePage(page, 'Dashboard page');
-  await page.getByRole('button', { name: /^Vellozap/ }).click();
+  await tileButton(page, PLAYER_TILE!).click();
   const player = visiblePage(page, 'Audio player page');
   await arrive(page, player);
   // Still playing from the round before, or not: either way it plays on from here.
@@ -58,16 +86,20 @@ async function round(page: Page, turn: number) {
   await back.click();
   await arrive(page, dashboard);
 
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('searchbox', { name: 'Search' }).fill(turn % 2 ? 'player' : 'plyer');
-  await page.getByRole('list', { name: 'Search results' }).waitFor();
-  await page.getByRole('button', { name: 'Close search' }).click();
+  if (SEARCH !== null) {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(SEARCH[turn % 2]);
+    await page.getByRole('list', { name: 'Search results' }).waitFor();
+    await page.getByRole('button', { name: 'Close search' }).click();
+  }
 
-  await page.getByRole('button', { name: /^Privacy Policy/ }).click();
-  await arrive(page, visiblePage(page, 'Web view page').locator('iframe'));
-  await page.waitForTimeout(500);
-  await back.click();
-  await arrive(page, dashboard);
+  if (WEB_TILE !== undefined) {
+    await tileButton(page, WEB_TILE).click();
+    await arrive(page, visiblePage(page, 'Web view page').locator('iframe'));
+    await page.waitForTimeout(500);
+    await back.click();
+    await arrive(page, dashboard);
+  }
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await arrive(page, visiblePage(page, 'About page'));
@@ -76,12 +108,13 @@ async function round(page: Page, turn: number) {
 }
 
 async function main() {
-  if (!process.argv.includes('--reuse') || !existsSync('dist/index.html')) {
+  if (PLAYER_TILE === undefined) throw new Error(`${APP.id}: no tile opens a player page`);
+  if (!process.argv.includes('--reuse') || !existsSync(join(DIST, 'index.html'))) {
     const built = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
     if (built.status !== 0) throw new Error('The web build failed');
   }
-  const events = await startLocalServer();
-  const app = await startStaticServer('dist');
+  const events = await startLocalServer(APP);
+  const app = await startStaticServer(DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
@@ -90,7 +123,7 @@ async function main() {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   // The build's event server is the local one started here.
-  await routeToLocalServer(page, events);
+  await routeToLocalServer(page, APP, events);
   const cdp = await page.context().newCDPSession(page);
   const samples: Sample[] = [];
   const started = Date.now();
@@ -109,9 +142,7 @@ async function main() {
     console.log(samples.at(-1));
   };
 
-  await page.goto(`${app.url}/`);
-  await page.getByRole('button', { name: 'cover' }).click();
-  await visiblePage(page, 'Dashboard page').waitFor();
+  await start(page, `${app.url}/`);
   await sample();
   let nextSample = Date.now() + SAMPLE_EVERY_MS;
   while (Date.now() - started < MINUTES * 60_000) {
@@ -121,8 +152,7 @@ async function main() {
       // A stuck round is a finding, not the end: note it and start again from the dashboard.
       failedRounds += 1;
       errors.push(`round ${rounds}: ${String(error).split('\n').slice(0, 3).join(' ')}`);
-      await page.goto(`${app.url}/`);
-      await page.getByRole('button', { name: 'cover' }).click();
+      await start(page, `${app.url}/`);
     }
     rounds += 1;
     if (Date.now() >= nextSample) {
