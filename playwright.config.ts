@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { listApps } from './tools/app/apps';
+import { listApps } from './appfiles/apps';
 import { chromiumPath } from './e2e/chromiumPath';
 import type { AppOptions } from './e2e/fixtures';
 

@@ -14,9 +14,9 @@ import type {
   PageKind,
   WebPageConfig,
 } from '../src/core/config/types';
-import { cssHex } from '../tools/cssHex';
-import { appDir } from '../tools/app/apps';
-import { appConfig, appSettings, readAppFile } from '../tools/app/readAppFile';
+import { cssHex } from '../appfiles/cssHex';
+import { appDir } from '../appfiles/apps';
+import { appConfig, appSettings, readAppFile } from '../appfiles/readAppFile';
 
 export interface Tile {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { DEFAULT_APP } from '../tools/app/apps';
+import { DEFAULT_APP } from '../appfiles/apps';
 import { describeApp, escapeRegExp, type AppUnderTest, type Tile } from './appUnderTest';
 
 /** The browser console is the app's debug log; tests read it as a user's developer would. */

@@ -13,7 +13,7 @@ import {
   visiblePage,
   START,
 } from './fixtures';
-import { distDir } from '../tools/app/apps';
+import { distDir } from '../appfiles/apps';
 import { startStaticServer } from '../tools/staticServer';
 
 async function waitForServiceWorker(page: Page) {

@@ -10,9 +10,9 @@ import {
   readBuildSettings,
 } from '../src/core/config/buildSettings';
 import { parseColor } from '../src/lib/color';
-import { ROOT, appDir, selectedApp, stageDir } from '../tools/app/apps';
-import { stagedFile } from '../tools/app/stagedConfig';
-import { cssHex } from '../tools/cssHex';
+import { ROOT, appDir, selectedApp, stageDir } from '../appfiles/apps';
+import { stagedFile } from '../appfiles/stagedConfig';
+import { cssHex } from '../appfiles/cssHex';
 
 export interface AppIdentity {
   /** The app's id: its folder under apps/. */

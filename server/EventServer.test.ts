@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { stubBannerAnswer, stubIconAnswer } from '../src/features/promotions/stubAnswers';
-import { appConfig } from '../tools/app/readAppFile';
+import { appConfig } from '../appfiles/readAppFile';
 import {
   LIMITS,
   readEnvelope,

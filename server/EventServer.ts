@@ -9,7 +9,7 @@ import {
   type PromotionLinks,
 } from '../src/features/promotions/stubAnswers';
 import type { AppConfig } from '../src/core/config/types';
-import { appConfig } from '../tools/app/readAppFile';
+import { appConfig } from '../appfiles/readAppFile';
 import { controlPage, promotionPage, PROMOTION_ICON_SVG, type ServedApp } from './pages';
 import { Recorder, type EventServerState } from './records';
 import {

@@ -1,5 +1,5 @@
 // The local server for development and tests: npx tsx server/main.ts
-import { appSettings } from '../tools/app/readAppFile';
+import { appSettings } from '../appfiles/readAppFile';
 import { startEventServer } from './EventServer';
 
 function port(): number {

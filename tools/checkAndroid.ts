@@ -19,7 +19,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { type AppIdentity, readAppIdentity } from '../plugins/appIdentity';
 import { PACKAGED_FOLDERS } from '../plugins/withPackagedAssets';
 import { checkAndroidProject } from './androidProjectCheck';
-import { listApps, stageDir } from './app/apps';
+import { listApps, stageDir } from '../appfiles/apps';
 import { checkAndStage } from './app/cli';
 
 const root = join(__dirname, '..');

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportEnv } from './exportEnv.mjs';
 import { checkAndroidBundle } from './androidProjectCheck';
-import { listApps } from './app/apps';
+import { listApps } from '../appfiles/apps';
 import { checkAndStage } from './app/cli';
 
 function readBundle(out: string): { name: string; bytes: Uint8Array } | null {

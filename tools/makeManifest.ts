@@ -1,8 +1,8 @@
 // Writes the web app manifest into the exported build, from the staged app.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { stagedConfig, stagedFile } from './app/stagedConfig';
-import { cssHex } from './cssHex';
+import { stagedConfig, stagedFile } from '../appfiles/stagedConfig';
+import { cssHex } from '../appfiles/cssHex';
 
 const outDir = process.argv[2] ?? 'dist';
 const file = stagedFile();

@@ -1,7 +1,7 @@
 // Serves the exported web build on 127.0.0.1 without rebuilding.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { distDir, selectedApp } from './app/apps';
+import { distDir, selectedApp } from '../appfiles/apps';
 import { startStaticServer } from './staticServer';
 
 const root = distDir(selectedApp());

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontAwesomeMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 
-import { appConfig } from './app/readAppFile';
+import { appConfig } from '../appfiles/readAppFile';
 import type { AppConfig } from '../src/core/config/types';
 import { isMaterialGlyphName } from '../src/lib/materialGlyphs';
 import { fontCodePoints } from './fontCodePoints';

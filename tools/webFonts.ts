@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { basename, dirname, extname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import fontAwesomeMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { stagedConfig } from './app/stagedConfig';
+import { stagedConfig } from '../appfiles/stagedConfig';
 import type { AppConfig, IconFontFamily } from '../src/core/config/types';
 import { MATERIAL_GLYPHS } from '../src/lib/materialGlyphs';
 import { fontCodePoints } from './fontCodePoints';

@@ -1,6 +1,6 @@
 // Checks every app of apps/ first, then builds each one's web export: a broken app stops the
 // run before any build is replaced.
-import { listApps } from './apps';
+import { listApps } from '../../appfiles/apps';
 import { buildWeb } from './buildWeb';
 import { checkAndStage } from './cli';
 

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
-import { ROOT, distDir, stageDir } from './apps';
+import { ROOT, distDir, stageDir } from '../../appfiles/apps';
 import { exportEnv } from '../exportEnv.mjs';
 import { generateServiceWorker } from '../generateServiceWorker.mjs';
 

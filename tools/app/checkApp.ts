@@ -8,7 +8,7 @@ import { type BuildSettings, fileSettings } from '../../src/core/config/buildSet
 import { releaseSettingProblems } from '../../src/core/config/releaseSettingProblems';
 import { ABOUT_ROUTE, isGeneratedRouteName } from '../../src/core/config/routeNames';
 import { isFontFile, mp3DurationSeconds, pictureSize } from './mediaFiles';
-import type { AppFileText, JsonPath, Problem } from './parseAppFile';
+import type { AppFileText, JsonPath, Problem } from '../../appfiles/parseAppFile';
 
 /** The one family the template itself ships: its controls are drawn with it. */
 export const TEMPLATE_FONT_FAMILY = 'Roboto';

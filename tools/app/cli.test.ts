@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { stageDir } from './apps';
+import { stageDir } from '../../appfiles/apps';
 import { buildWeb } from './buildWeb';
 import { main } from './cli';
 import { changed, snapshot } from './testing/snapshot';

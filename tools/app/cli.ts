@@ -1,7 +1,7 @@
 // `npm run app -- <command>`: list, check, build and describe the apps of apps/.
 import { writeFileSync } from 'node:fs';
 import { fileSettings, readBuildSettings } from '../../src/core/config/buildSettings';
-import { ROOT, listApps, selectedApp } from './apps';
+import { ROOT, listApps, selectedApp } from '../../appfiles/apps';
 import { buildWeb } from './buildWeb';
 import { runDevServer } from './devServer';
 import { loadApp } from './loadApp';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDir, stageDir } from './apps';
+import { appDir, stageDir } from '../../appfiles/apps';
 import { type DevLoop, type Timers, type WatchFolder, startDevLoop } from './devLoop';
 import { PROBLEMS_FILE } from './stageApp';
 import { APP_TEXT, type TempRoot, locate, tempRoot } from './testing/tempApp';

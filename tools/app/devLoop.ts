@@ -3,7 +3,7 @@
 // and stages the problems instead, which the running app shows over its pages.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, appDir, stageDir } from './apps';
+import { ROOT, appDir, stageDir } from '../../appfiles/apps';
 import { loadApp } from './loadApp';
 import { stageApp, stageProblems } from './stageApp';
 

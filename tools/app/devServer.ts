@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { watch } from 'node:fs';
 import { join, relative } from 'node:path';
-import { ROOT, stageDir } from './apps';
+import { ROOT, stageDir } from '../../appfiles/apps';
 import { type WatchFolder, startDevLoop } from './devLoop';
 
 const watchFolder: WatchFolder = (dir, onChange) => watch(dir, { recursive: true }, onChange);

@@ -3,9 +3,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import type { AppFile } from '../../src/core/config/appFile';
 import type { BuildSettings } from '../../src/core/config/buildSettings';
-import { ROOT, appDir, appFilePath } from './apps';
+import { ROOT, appDir, appFilePath } from '../../appfiles/apps';
 import { checkApp } from './checkApp';
-import { type Problem, parseAppFile, sortProblems } from './parseAppFile';
+import { type Problem, parseAppFile, sortProblems } from '../../appfiles/parseAppFile';
 
 export type LoadResult =
   | { readonly ok: true; readonly id: string; readonly dir: string; readonly file: AppFile }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { existsSync } from 'node:fs';
-import { appDir } from './apps';
+import { appDir } from '../../appfiles/apps';
 import { main } from './cli';
 import { loadApp } from './loadApp';
 import { jsoncText, newApp } from './newApp';

@@ -9,7 +9,7 @@ import { ABOUT_ROUTE } from '../../src/core/config/routeNames';
 import { textFrame } from '../id3Writer';
 import { type Rgb, Raster, circle, hex, linear, mix, polygon, roundRect } from '../makeArtwork';
 import { SCALES, bell, cover, degree, motifs, note, pad, writeTracks } from '../makeTracks';
-import { APP_ID, ROOT, appDir } from './apps';
+import { APP_ID, ROOT, appDir } from '../../appfiles/apps';
 import { loadApp } from './loadApp';
 
 export interface NewAppOptions {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loadApp } from './loadApp';
-import { nearest, position } from './parseAppFile';
+import { nearest, position } from '../../appfiles/parseAppFile';
 import { type TempRoot, appFiles, edited, locate, tempRoot } from './testing/tempApp';
 
 let temp: TempRoot;

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { z } from 'zod';
 import { appFileSchema } from '../../src/core/config/appFile';
-import { APPS_DIR } from './apps';
+import { APPS_DIR } from '../../appfiles/apps';
 
 export const SCHEMA_PATH = join(APPS_DIR, 'app.schema.json');
 

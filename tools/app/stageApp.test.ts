@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { stageDir } from './apps';
+import { stageDir } from '../../appfiles/apps';
 import { loadApp } from './loadApp';
 import { PROBLEMS_FILE, stageApp, stageProblems } from './stageApp';
 import { changed, snapshot } from './testing/snapshot';

@@ -16,8 +16,8 @@ import {
 import { dirname, join, relative } from 'node:path';
 import type { AppFile } from '../../src/core/config/appFile';
 import { parseColor } from '../../src/lib/color';
-import { cssHex } from '../cssHex';
-import { ROOT, stageDir } from './apps';
+import { cssHex } from '../../appfiles/cssHex';
+import { ROOT, stageDir } from '../../appfiles/apps';
 import { fontFilePath } from './checkApp';
 
 const TEMPLATE_PUBLIC = join(ROOT, 'public');

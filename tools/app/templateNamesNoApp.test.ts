@@ -5,8 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { type AppFile, appFileSchema } from '../../src/core/config/appFile';
 import { ABOUT_ROUTE } from '../../src/core/config/routeNames';
-import { listApps, ROOT } from './apps';
-import { readAppFile } from './readAppFile';
+import { listApps, ROOT } from '../../appfiles/apps';
+import { readAppFile } from '../../appfiles/readAppFile';
 
 const TEMPLATE_DIRS = ['src', 'plugins', 'modules', 'server'];
 

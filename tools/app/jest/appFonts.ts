@@ -1,7 +1,7 @@
 // Jest's `@app/fonts`: the selected app's font table, each file through Jest's own asset stub.
 import appFile from '@app/config';
 import type { AppFontTable } from '../../../src/core/theme/fonts';
-import { appDir, selectedApp } from '../apps';
+import { appDir, selectedApp } from '../../../appfiles/apps';
 import { fontFilePath } from '../checkApp';
 import { faceName } from '../stageApp';
 

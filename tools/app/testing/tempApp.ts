@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
-import { appDir } from '../apps';
+import { appDir } from '../../../appfiles/apps';
 
 export const APP_TEXT = `{
   "$schema": "../app.schema.json",

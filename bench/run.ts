@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describeApp, escapeRegExp } from '../e2e/appUnderTest';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { distDir, selectedApp, stageDir } from './app/apps';
-import { compressAssets } from './compressAssets';
-import { startStaticServer } from './staticServer';
-import { exportEnv } from './exportEnv.mjs';
+import { distDir, selectedApp, stageDir } from '../appfiles/apps';
+import { compressAssets } from '../tools/compressAssets';
+import { startStaticServer } from '../tools/staticServer';
+import { exportEnv } from '../tools/exportEnv.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'bench/.out';

@@ -7,7 +7,7 @@ import {
   printParseErrorCode,
 } from 'jsonc-parser';
 import type { z } from 'zod';
-import { type AppFile, appFileSchema } from '../../src/core/config/appFile';
+import { type AppFile, appFileSchema } from '../src/core/config/appFile';
 
 export type JsonPath = readonly (string | number)[];
 

@@ -1,14 +1,14 @@
 // The selected app's file for the tools that only read it (servers, walks, the native project):
 // parsed and shaped, or an error that says how to see its problems.
 import { readFileSync } from 'node:fs';
-import type { AppFile } from '../../src/core/config/appFile';
-import { buildAppConfig } from '../../src/core/config/buildAppConfig';
+import type { AppFile } from '../src/core/config/appFile';
+import { buildAppConfig } from '../src/core/config/buildAppConfig';
 import {
   type BuildSettings,
   fileSettings,
   readBuildSettings,
-} from '../../src/core/config/buildSettings';
-import type { AppConfig } from '../../src/core/config/types';
+} from '../src/core/config/buildSettings';
+import type { AppConfig } from '../src/core/config/types';
 import { appFilePath, selectedApp } from './apps';
 import { parseAppFile } from './parseAppFile';
 

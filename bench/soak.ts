@@ -9,8 +9,8 @@ import { describeApp, escapeRegExp, type Tile } from '../e2e/appUnderTest';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { visiblePage } from '../e2e/fixtures';
 import { routeToLocalServer, startLocalServer } from '../e2e/localServer';
-import { distDir, selectedApp } from './app/apps';
-import { startStaticServer } from './staticServer';
+import { distDir, selectedApp } from '../appfiles/apps';
+import { startStaticServer } from '../tools/staticServer';
 
 /** The app soaked: `APP`, else the packaged one. */
 const APP = describeApp(selectedApp());
