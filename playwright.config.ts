@@ -1,12 +1,10 @@
-import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { listApps } from './appfiles/apps';
+import { buildDir } from './e2e/builds';
 import { chromiumPath } from './e2e/chromiumPath';
 import type { AppOptions } from './e2e/fixtures';
 
 const FIRST_PORT = Number(process.env.E2E_PORT ?? 4173);
-// Where the builds are: `dist/<id>/` unless `E2E_DIST_ROOT` names another folder of builds.
-const DIST_ROOT = process.env.E2E_DIST_ROOT;
 
 /** Every app of apps/, or those `E2E_APPS=a,b` names. */
 function appsToWalk(): string[] {
@@ -47,7 +45,7 @@ export default defineConfig<AppOptions>({
     env: {
       APP: id,
       PORT: String(port),
-      ...(DIST_ROOT ? { DIST_DIR: resolve(DIST_ROOT, id) } : {}),
+      DIST_DIR: buildDir(id),
     },
     url: `${urlOf(port)}/`,
     reuseExistingServer: !process.env.CI,

@@ -13,7 +13,7 @@ import {
   visiblePage,
   START,
 } from './fixtures';
-import { distDir } from '../appfiles/apps';
+import { buildDir } from './builds';
 import { startStaticServer } from '../tools/staticServer';
 
 async function waitForServiceWorker(page: Page) {
@@ -103,7 +103,7 @@ test.describe('updates', () => {
     const work = mkdtempSync(join(tmpdir(), `${app.id}-update-`));
     const first = join(work, 'first');
     const second = join(work, 'second');
-    cpSync(distDir(app.id), first, { recursive: true });
+    cpSync(buildDir(app.id), first, { recursive: true });
     // The second build differs visibly: the publisher's address in the about text.
     const built = spawnSync('npx', ['tsx', 'tools/app/cli.ts', 'build', app.id], {
       env: { ...process.env, DIST_DIR: second, EXPO_PUBLIC_PUBLISHER_EMAIL: newEmail },
