@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 import { AdsManager } from './src/features/ads/AdsManager';
-import { AppRoot, createAppRootModel } from './src/root/AppRoot';
+import { createAppRootModel } from './src/root/AppRoot';
+import { createEntryRoot } from './src/root/EntryRoot';
 import appFile from '@app/config';
 import { buildAppConfig } from './src/core/config/buildAppConfig';
 import { fileSettings, readBuildSettings } from './src/core/config/buildSettings';
@@ -12,13 +12,13 @@ import { platformApp } from './src/core/config/platformApp';
 const settings = readBuildSettings(fileSettings(appFile));
 const platform = createPlatform(platformApp(appFile, settings));
 const ads = new AdsManager({ platform });
+// Registered now: the phone runs the registered root as soon as the bundle has loaded.
+const entry = createEntryRoot();
+registerRootComponent(entry.Root);
 
 void startUp({
   platform,
   buildConfig: () => buildAppConfig(appFile, settings),
   adsStartUp: ads,
-  runAppRoot: (services) => {
-    const model = createAppRootModel(services, ads.components());
-    registerRootComponent(() => createElement(AppRoot, { model }));
-  },
+  runAppRoot: (services) => entry.show(createAppRootModel(services, ads.components())),
 });

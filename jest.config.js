@@ -53,6 +53,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.android.ts'],
       transformIgnorePatterns: transformIgnorePatterns('android'),
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)', '<rootDir>/modules/**/*.test.ts'],
       moduleNameMapper: {

@@ -90,26 +90,42 @@ test.describe('installable web app', () => {
 
 test.describe('updates', () => {
   test.setTimeout(240_000);
+  // Both walks take the same two builds: the second differs visibly, in the publisher's address
+  // of the about text.
+  test.describe.configure({ mode: 'serial' });
+  let builds: { first: string; second: string; oldEmail: string; newEmail: string } | undefined;
+  let work: string | undefined;
 
-  test('a new deployment is picked up on the next start, whole', async ({ browser, app }) => {
+  test.beforeEach(({ app }) => {
     test.skip(
       app.file.pages.every(
         (page) => page.kind !== 'about' || !page.description.includes('{email}'),
       ),
       "the about text shows no publisher's address",
     );
+    if (builds !== undefined) return;
     const oldEmail = app.settings.publisherEmail;
     const newEmail = `new@${oldEmail.split('@')[1]}`;
-    const work = mkdtempSync(join(tmpdir(), `${app.id}-update-`));
+    work = mkdtempSync(join(tmpdir(), `${app.id}-update-`));
     const first = join(work, 'first');
     const second = join(work, 'second');
     cpSync(buildDir(app.id), first, { recursive: true });
-    // The second build differs visibly: the publisher's address in the about text.
     const built = spawnSync('npx', ['tsx', 'tools/app/cli.ts', 'build', app.id], {
       env: { ...process.env, DIST_DIR: second, EXPO_PUBLIC_PUBLISHER_EMAIL: newEmail },
       stdio: 'inherit',
     });
     expect(built.status).toBe(0);
+    builds = { first, second, oldEmail, newEmail };
+  });
+
+  test.afterAll(() => {
+    if (work !== undefined && !process.env.KEEP_UPDATE_BUILDS) {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+
+  test('a new deployment is picked up on the next start, whole', async ({ browser }) => {
+    const { first, second, oldEmail, newEmail } = builds!;
     const server = await startStaticServer(first);
     const context = await browser.newContext({ baseURL: server.url });
     const aboutText = async () => {
@@ -147,7 +163,35 @@ test.describe('updates', () => {
     } finally {
       await context.close();
       await server.close();
-      if (!process.env.KEEP_UPDATE_BUILDS) rmSync(work, { recursive: true, force: true });
+    }
+  });
+
+  test('an open tab offers the new version and reloads into it on the same page', async ({
+    browser,
+  }) => {
+    const { first, second, oldEmail, newEmail } = builds!;
+    const server = await startStaticServer(first);
+    const context = await browser.newContext({ baseURL: server.url });
+    try {
+      const page = await context.newPage();
+      await page.goto('/about?adFill=0');
+      await waitForServiceWorker(page);
+      const about = visiblePage(page, 'About page');
+      await expect(about).toContainText(oldEmail);
+      server.deploy(second);
+      // The app looks again when asked, as it does at each start; the tab stays open.
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+      // Nothing changes under the user until they ask.
+      await expect(about).toContainText(oldEmail);
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(visiblePage(page, 'About page')).toContainText(newEmail, { timeout: 20_000 });
+      expect(new URL(page.url()).pathname).toBe('/about');
+    } finally {
+      await context.close();
+      await server.close();
     }
   });
 });

@@ -49,9 +49,9 @@ test.describe('keyboard', () => {
     await player.getByRole('button', { name: 'Change playback speed' }).click();
     // The menu hears Escape once it has opened, which is when it takes the focus; its items are
     // in the page, see-through, a moment before that.
-    await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await expect(page.getByRole('menuitemradio').first()).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menuitem', { name: '2x' })).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio', { name: '2.0x' })).toHaveCount(0);
 
     await player.getByRole('button', { name: 'Sleep timer' }).click();
     await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();

@@ -152,7 +152,7 @@ test.describe('player', () => {
   test('changes the playback speed', async ({ page, app }) => {
     const player = await startPlaying(page, app);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2.0x' }).click();
     await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
     await expect.poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.playbackRate)).toBe(2);
   });
@@ -175,7 +175,7 @@ test.describe('player', () => {
     await player.getByRole('button', { name: row(last) }).click();
     await expect(player.getByTestId('track-title')).toHaveText(last.title);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     const duration = await audio(page).evaluate(async (a: HTMLAudioElement) => {
       while (!Number.isFinite(a.duration) || a.duration === 0) {
         await new Promise((resolve) => setTimeout(resolve, 50));

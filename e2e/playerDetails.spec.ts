@@ -96,9 +96,9 @@ test.describe('player details', () => {
   }) => {
     const player = await startPlaying(page, app);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: '2.0x' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('menuitem', { name: '2x' })).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio', { name: '2.0x' })).toHaveCount(0);
     await expect(visiblePage(page, 'Audio player page')).toBeVisible();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });

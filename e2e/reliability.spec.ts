@@ -121,7 +121,7 @@ test.describe('a full walk', () => {
     await player.getByRole('button', { name: 'Next' }).click();
     await expect(player.getByTestId('track-title')).toHaveText(second.title);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2.0x' }).click();
     await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
     await player.getByRole('button', { name: 'Set as...' }).click();
     const setAs = app.player!.allowSetAsAlarm ? 'Set as alarm' : 'Set as ringtone';

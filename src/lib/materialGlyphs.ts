@@ -7,6 +7,7 @@ export const MATERIAL_GLYPHS = {
   alarm: 0xe855,
   'arrow-back': 0xe5c4,
   cancel: 0xe5c9,
+  check: 0xe5ca,
   close: 0xe5cd,
   'info-outline': 0xe88f,
   'keyboard-arrow-down': 0xe313,

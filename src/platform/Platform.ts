@@ -19,6 +19,7 @@ import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { WebViewPlatform } from './webView/types';
 import type { FontRegistry } from './fonts/types';
+import type { AppUpdates } from './updates/types';
 import type { HouseCreative } from './ads/simulatedAdNetworkCreatives';
 
 /**
@@ -61,4 +62,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
+  readonly updates: AppUpdates;
 }

@@ -14,6 +14,7 @@ import { createFakeAudioPlatform, type FakeAudioPlatform } from './audio/createF
 import { FakeHttpClient } from './http/FakeHttpClient';
 import { FakeLifecycle } from './lifecycle/FakeLifecycle';
 import { FakeWebViewPlatform } from './webView/FakeWebView';
+import { FakeAppUpdates } from './updates/FakeAppUpdates';
 
 export interface FakePlatform extends Platform {
   readonly log: FakeLogger;
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly deviceInfo: FakeDeviceInfo;
   readonly webView: FakeWebViewPlatform;
+  readonly updates: FakeAppUpdates;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -51,6 +53,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeLifecycle(),
     deviceInfo: new FakeDeviceInfo(),
     webView: new FakeWebViewPlatform(),
+    updates: new FakeAppUpdates(),
     ...overrides,
   };
 }

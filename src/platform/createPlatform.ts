@@ -25,6 +25,7 @@ import { createNativeRingtoneDevice } from './ringtone/nativeRingtoneDevice';
 import { asyncStorage } from './storage/asyncStorage';
 import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { createNativeWebViewPlatform } from './webView/NativeWebView';
+import { noAppUpdates } from './updates/noAppUpdates';
 
 /** The phone's services, each over its library; the web's are in createPlatform.web.ts. */
 export function createPlatform(app: PlatformApp): Platform {
@@ -65,6 +66,7 @@ export function createPlatform(app: PlatformApp): Platform {
     http: createFetchHttpClient(),
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createNativeDeviceInfo(),
+    updates: noAppUpdates,
     webView: createNativeWebViewPlatform(log),
   } satisfies Platform;
 }

@@ -29,6 +29,7 @@ import { createSimulatedDeviceInfo } from './device/simulatedDeviceInfo';
 import { createLazyIframeWebViewPlatform } from './webView/lazyIframeWebView';
 import { quietNativeDriverWarning } from './toolkit/quietNativeDriverWarning';
 import { narrowToPhoneColumn } from './toolkit/phoneColumn';
+import { createWebAppUpdates } from './updates/webAppUpdates';
 
 export function createPlatform(app: PlatformApp): Platform {
   quietNativeDriverWarning();
@@ -59,6 +60,7 @@ export function createPlatform(app: PlatformApp): Platform {
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
     webView: createLazyIframeWebViewPlatform(log),
+    updates: createWebAppUpdates(),
   } satisfies Platform;
 }
 

@@ -4,7 +4,14 @@ import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import { AppRoot, createAppRootModel } from './AppRoot';
 import type { AppConfig, DashboardTile, PageConfig } from '../core/config/types';
 import { AudioPlayerController } from '../features/player/AudioPlayerController';
-import { flushPromises, pageAt, realConfig, ROUTE, startedServices } from './testing/fixtures';
+import {
+  flushPromises,
+  pageAt,
+  realConfig,
+  ROUTE,
+  splashButtonName,
+  startedServices,
+} from './testing/fixtures';
 
 type Patch = (config: AppConfig) => AppConfig;
 
@@ -50,7 +57,7 @@ async function settle() {
 }
 
 async function openMainDashboard() {
-  fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+  fireEvent.press(await screen.findByRole('button', { name: splashButtonName() }));
   await settle();
 }
 

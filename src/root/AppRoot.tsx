@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   DarkTheme,
   NavigationContainer,
@@ -22,6 +22,7 @@ import { AudioHandlerHolder } from '../features/player/AudioHandlerHolder';
 import { RingtoneService } from '../features/player/RingtoneService';
 import { InstallId } from '../core/preferences/InstallId';
 import { createGamificationService } from '../features/promotions/createGamificationService';
+import { PromotionSlot } from '../features/promotions/PromotionSlot';
 import { AppContextProvider, type AppContextValue } from '../core/AppContext';
 import { AdsProvider } from '../features/ads/AdsContext';
 import { BannerSlot } from '../features/ads/BannerSlot';
@@ -41,19 +42,13 @@ import {
 import { PageObserver } from '../core/navigation/PageObserver';
 import { RouteTracker } from '../features/player/RouteTracker';
 import { PageScreen } from './PageScreen';
+import { UpdateNotice } from './UpdateNotice';
 import { MATERIAL_ICON_FONT, materialIcon } from '../shell/MaterialIcon';
 import { chooseSupportedLocales } from '../core/locale/supportedLocales';
 import { allFontSources } from '../core/theme/fonts';
 import { toPaperTheme } from '../core/theme/paperTheme';
-import { lazyExport } from '../lib/lazyExport';
 
 type RouteParams = Record<string, undefined>;
-
-// Loaded with the first page that can show a promotion.
-const PromotionOverlay = lazyExport(
-  () => import('../features/promotions/PromotionOverlay'),
-  'PromotionOverlay',
-);
 
 // Only the development server stages problems; a release build folds this away, overlay and all.
 const DevProblems: (() => ReactNode) | null = __DEV__
@@ -153,9 +148,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     // The dashboard shows no promotion.
     overlay: (page) =>
       page.kind === 'dashboard' ? null : (
-        <Suspense fallback={null}>
-          <PromotionOverlay route={page.route} promotions={gamification} />
-        </Suspense>
+        <PromotionSlot route={page.route} promotions={gamification} />
       ),
     banner: (page) => <BannerSlot page={page} />,
   };
@@ -209,19 +202,29 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     );
   };
   let stack: RouteInfo[] = [];
+  // Every page the stack has held, by key: Forward brings one of them back as it was.
+  const seen = new Set<string>();
   const onStackChange = (state: NavigationState | undefined) => {
     const next = routesOf(state);
     const events = diffStacks(stack, next);
-    const bypassed = events.filter(
-      (event, index) =>
-        event.kind === 'push' &&
-        !(stack.length === 0 && index === 0) &&
-        openedBehindThePipeline(event.route, state),
+    const pushes = events.filter(
+      (event, index) => event.kind === 'push' && !(stack.length === 0 && index === 0),
+    );
+    // Forward restores the history entry it left: that page passes the pipeline without a
+    // push of its own, as Back does, or each Forward would add one more entry.
+    const restored = pushes.filter((event) => seen.has(event.route.key));
+    const bypassed = pushes.filter(
+      (event) => !seen.has(event.route.key) && openedBehindThePipeline(event.route, state),
     );
     if (bypassed.length === 0) {
       stack = next;
+      for (const route of next) seen.add(route.key);
       handOverLaunchScreen(next[next.length - 1]?.name);
       for (const event of events) dispatchNavigatorEvent(event, observers);
+      for (const event of restored) {
+        const page = pagesByRoute.get(event.route.name);
+        if (page !== undefined) void services.navigation.navigate(page, null);
+      }
       return;
     }
     // Take those pages back off, then open them as every page is opened.
@@ -302,6 +305,7 @@ export function AppRoot({ model }: { model: AppRootModel }) {
             </AdsProvider>
           </PlayerServicesProvider>
           <AdHost />
+          <UpdateNotice updates={services.platform.updates} />
           {DevProblems && <DevProblems />}
         </AppContextProvider>
       </PaperProvider>

@@ -42,6 +42,26 @@ describe('the page frame', () => {
     expect(slots.length).toBeGreaterThan(0);
     expect(slots.some((slot) => isInside(slot, around))).toBe(false);
   });
+
+  it.each([
+    ['a web view page', ROUTE.webView, [ROUTE.webView], true],
+    ['the player', ROUTE.player, [ROUTE.player], true],
+    ['the first page, a dashboard', ROUTE.splash, [], false],
+    ['a dashboard opened from it', ROUTE.mainDashboard, [ROUTE.mainDashboard], false],
+  ])('shows a promotion naming %s: %s', async (_, route, pushes, shown) => {
+    const services = await startedServices(createFakePlatform());
+    const model = createAppRootModel(services);
+    jest
+      .spyOn(model.gamification, 'state', 'get')
+      .mockReturnValue({ ...ICON_PROMOTION, activityPaths: [route] });
+    render(<AppRoot model={model} />);
+    await act(async () => {});
+    for (const push of pushes) act(() => model.value.navigator.push(push));
+    for (let i = 0; i < 3; i += 1) await act(async () => {});
+
+    // Dashboards have no promotion overlay.
+    expect(screen.queryByTestId('promotion-icon') !== null).toBe(shown);
+  });
 });
 
 interface Node {

@@ -2,10 +2,9 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
-import { cssColor } from '../lib/color';
 import { useApp } from '../core/AppContext';
 import { findPageEntry } from '../core/config/pageLookup';
-import { pageTheme } from '../core/theme/pageTheme';
+import { PageScaffold } from '../shell/PageScaffold';
 import { lazyExport } from '../lib/lazyExport';
 
 // Only the dashboards are on the start-up path; other pages load when first opened.
@@ -31,9 +30,8 @@ function PageBody(): ReactNode {
   const route = useRoute();
   const { config } = useApp();
   const page = findPageEntry(config, route.name).page;
-  const fallback = (
-    <View style={{ flex: 1, backgroundColor: cssColor(pageTheme(page, config).background) }} />
-  );
+  // While the page's code loads (a slow link), its frame shows at once: app bar, background.
+  const fallback = <PageScaffold page={page} loading />;
   switch (page.kind) {
     case 'dashboard':
       return <DashboardPage page={page} />;

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor, isDarkColor } from '../lib/color';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { fontFace } from '../core/theme/fonts';
 import { textStyle } from '../core/theme/textStyle';
-import { layoutAppBarActions } from './appBarLayout';
+import { fitAppBarActions, titleSpacing } from './appBarLayout';
 import { AppBarButton } from './AppBarButton';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
@@ -17,6 +17,8 @@ export const TOOLBAR_HEIGHT = 56;
 export interface AppBarProps {
   readonly theme: AppTheme;
   readonly title: string;
+  /** Whether the title is drawn; a hidden one still names the bar's heading for screen readers. */
+  readonly titleShown?: boolean;
   readonly leading: LeadingControl;
   readonly actions: readonly ShellAction[];
   readonly onBack: () => void;
@@ -46,7 +48,18 @@ export function AppBar(props: AppBarProps) {
   // the page, whose foreground is dark on a light theme.
   const iconColor = style ? cssColor(style.actionsIconTheme.color) : dark ? 'white' : 'black';
   const rippleColor = dark ? 'rgba(255, 255, 255, 0.32)' : 'rgba(0, 0, 0, 0.32)';
-  const { buttons, overflow } = layoutAppBarActions(props.actions);
+  const [toolbarWidth, setToolbarWidth] = useState<number | null>(null);
+  const [titleWidth, setTitleWidth] = useState(0);
+  // The title's element; on the web, a DOM element.
+  const titleNode = useRef<{ scrollWidth?: number } | null>(null);
+  const titleShown = props.titleShown ?? true;
+  const leading = props.leading !== 'none';
+  const { buttons, overflow, compact } = fitAppBarActions(props.actions, {
+    width: toolbarWidth,
+    titleWidth: titleShown ? titleWidth : 0,
+    iconSize,
+    leading,
+  });
   const button = (
     label: string,
     glyph: string,
@@ -66,7 +79,11 @@ export function AppBar(props: AppBarProps) {
   );
   const actionButton = (key: string, label: string, glyph: string, onPress?: () => void) =>
     button(label, glyph, iconSize, onPress, key);
-  const leading = props.leading !== 'none';
+  const titleStyle = [
+    styles.title,
+    { color: dark ? 'white' : 'black' },
+    style ? textStyle(style.titleStyle) : undefined,
+  ];
 
   return (
     <View>
@@ -74,22 +91,44 @@ export function AppBar(props: AppBarProps) {
         aria-hidden={props.covered}
         style={[styles.header, { paddingTop: insets.top, backgroundColor: cssColor(background) }]}
       >
-        <View style={styles.toolbar}>
+        <View
+          style={styles.toolbar}
+          testID="app-bar-toolbar"
+          onLayout={(event) => setToolbarWidth(event.nativeEvent.layout.width)}
+        >
           {props.leading === 'back' && button('Back', 'arrow-back', iconSize * 0.75, props.onBack)}
           {props.leading === 'drawer' &&
             button('Open navigation menu', 'menu', iconSize * 0.75, props.onOpenDrawer)}
-          <View pointerEvents="box-none" style={[styles.content, leading && styles.afterLeading]}>
-            <Text
-              role="heading"
-              numberOfLines={1}
-              style={[
-                styles.title,
-                { color: dark ? 'white' : 'black' },
-                style ? textStyle(style.titleStyle) : undefined,
-              ]}
-            >
-              {props.title}
-            </Text>
+          <View
+            pointerEvents="box-none"
+            style={[
+              styles.content,
+              leading && !compact && styles.afterLeading,
+              compact && styles.compact,
+            ]}
+          >
+            {titleShown ? (
+              <Text
+                ref={(node) => {
+                  titleNode.current = node as { scrollWidth?: number } | null;
+                }}
+                role="heading"
+                // Short of room even with the actions in the menu: a second line, not "…".
+                numberOfLines={compact ? 2 : 1}
+                style={titleStyle}
+                onLayout={(event) =>
+                  // On the web the element knows its text's whole width, shortened or not,
+                  // rounded to a pixel: one more keeps a fraction from shortening it.
+                  setTitleWidth(
+                    (titleNode.current?.scrollWidth ?? event.nativeEvent.layout.width) + 1,
+                  )
+                }
+              >
+                {props.title}
+              </Text>
+            ) : (
+              props.title !== '' && <View accessible role="heading" aria-label={props.title} />
+            )}
           </View>
           {buttons.map((action) =>
             action.menu ? (
@@ -164,11 +203,15 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, paddingHorizontal: 12 },
   afterLeading: { marginLeft: 8 },
+  compact: { paddingHorizontal: titleSpacing(true, true) / 2 },
+
   title: {
     fontFamily: fontFace('Roboto', 500),
     fontWeight: '500',
     fontSize: 20,
     textAlign: 'left',
+    // As wide as its text, up to the room it has: the width it reports is the text's own.
+    alignSelf: 'flex-start',
     writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
   },
 });

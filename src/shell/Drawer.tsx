@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 import * as List from 'react-native-paper/lib/module/components/List/List';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,16 +37,20 @@ export function Drawer({ theme: pageTheme, onClose }: { theme: AppTheme; onClose
   const theme = buildDrawerTheme(pageTheme);
   const { drawer } = app.config;
   const titleColor = { color: cssColor(theme.colors.lightForeground) };
+  // The material drawer leaves at least 56 of the page beside it, on a narrow screen too.
+  const width = Math.min(DRAWER_WIDTH, useWindowDimensions().width - 56);
 
   return (
     <View style={StyleSheet.absoluteFill}>
+      {/* The dim area is what shows beside the panel, and a tap anywhere on it closes. */}
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
+        style={[styles.scrim, { left: width }]}
         onPress={onClose}
+        role="button"
         aria-label="Close navigation menu"
       />
       <SafeAreaView
-        style={[styles.panel, { backgroundColor: cssColor(theme.surface) }]}
+        style={[styles.panel, { width, backgroundColor: cssColor(theme.surface) }]}
         role="navigation"
         aria-label="Navigation menu"
       >
@@ -76,6 +80,8 @@ export function Drawer({ theme: pageTheme, onClose }: { theme: AppTheme; onClose
                 title={item.page.title}
                 titleStyle={textStyle(theme.textTheme.bodyLarge)}
                 left={() => <PageIcon icon={item.page.icon} theme={theme} />}
+                role="button"
+                aria-label={item.page.title}
                 onPress={() => {
                   onClose();
                   void app.navigation.navigate(item.page, app.navigator);
@@ -87,6 +93,8 @@ export function Drawer({ theme: pageTheme, onClose }: { theme: AppTheme; onClose
         <Divider style={{ height: 0.4, backgroundColor: cssColor(theme.colors.onPrimary) }} />
         <List.Item
           title="About"
+          role="button"
+          aria-label="About"
           titleStyle={textStyle(theme.textTheme.bodyLarge)}
           left={() => (
             <MaterialIcon
@@ -106,8 +114,14 @@ export function Drawer({ theme: pageTheme, onClose }: { theme: AppTheme; onClose
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: { height: 160, padding: 16, justifyContent: 'flex-end' },
   list: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetUrl } from '../platform/assets/assetUrl';
 import { cssColor } from '../lib/color';
@@ -10,6 +10,7 @@ import { useApp } from '../core/AppContext';
 import { ABOUT_ROUTE } from '../core/config/routeNames';
 import { pageLabel } from '../core/config/pageLookup';
 import type { PageConfig } from '../core/config/types';
+import type { AppTheme } from '../core/theme/AppTheme';
 import { ThemeProvider } from '../core/theme/ThemeContext';
 import { AppBar } from './AppBar';
 import { Picture } from './Picture';
@@ -29,16 +30,24 @@ export interface PageScaffoldProps {
    * top of its own scroll view, and the search to cross-fade the content with.
    */
   readonly renderWithAppBar?: (appBar: ReactNode, search: SearchHost) => ReactNode;
+  /**
+   * The page's code is still on its way: the frame is drawn at once with a progress sign for a
+   * body, and without its banner and promotion, which the page's own frame loads once.
+   */
+  readonly loading?: boolean;
 }
 
 /** The frame of every page: background, app bar, drawer, banner slot, label. */
-export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldProps) {
+export function PageScaffold(props: PageScaffoldProps) {
+  const { page, loading = false } = props;
   const app = useApp();
   const slots = usePageFrameSlots();
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = pageTheme(page, app.config);
   const search = useSearchHost(page, theme);
+  const children = loading ? <PageLoading theme={theme} /> : props.children;
+  const renderWithAppBar = loading ? undefined : props.renderWithAppBar;
 
   const actions = appBarActionsFor(page, {
     openSearch: search.openSearch,
@@ -47,7 +56,8 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
   const appBar = page.appBarShown ? (
     <AppBar
       theme={theme}
-      title={page.showTitle ? page.title : ''}
+      title={page.title}
+      titleShown={page.showTitle}
       leading={leadingControlOf(page, navigation.canGoBack())}
       actions={actions}
       onBack={app.navigator.goBack}
@@ -95,9 +105,9 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
         {/* The promotion lies over the body only: "near the bottom" is above the banner strip. */}
         <View style={styles.fill}>
           {content}
-          {slots.overlay(page)}
+          {!loading && slots.overlay(page)}
         </View>
-        {page.bannerEnabled && slots.banner(page)}
+        {page.bannerEnabled && !loading && slots.banner(page)}
         {/* Over the toolbar's place on screen, wherever a scrolling app bar has gone. */}
         {search.bar}
         {drawerOpen && page.leadingControl === 'drawer' && (
@@ -110,6 +120,19 @@ export function PageScaffold({ page, children, renderWithAppBar }: PageScaffoldP
   );
 }
 
+function PageLoading({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size="large"
+        color={cssColor(theme.colors.accent)}
+        aria-label="Loading page"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

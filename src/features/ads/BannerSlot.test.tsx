@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AdsProvider } from './AdsContext';
 import { AppRoot, createAppRootModel } from '../../root/AppRoot';
 import { createFakePlatform, pageAt, ROUTE, startedServices } from '../../root/testing/fixtures';
 import { createFakeAdPlatform, fakeAdInfo } from '../../platform/ads/createFakeAdPlatform';
 import { AdsManager } from './AdsManager';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot, bannerScale } from './BannerSlot';
 
 async function startApp(sdkLevel = 33) {
   const platform = createFakePlatform({
@@ -47,7 +47,7 @@ describe('BannerSlot', () => {
     expect(screen.getByText('ad host')).toBeTruthy();
     expect(within(visiblePage('Dashboard page')).queryByTestId('banner-slot')).toBeNull();
 
-    fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Tap to start' }));
     await settle();
     const slot = within(visiblePage('Dashboard page')).getByTestId('banner-slot');
     expect(within(slot).getByTestId('fake-banner')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('BannerSlot', () => {
     const { platform, model } = await startApp();
     render(<AppRoot model={model} />);
     await settle();
-    fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Tap to start' }));
     await settle();
     expect(platform.ads.banners).toHaveLength(1);
 
@@ -109,5 +109,35 @@ describe('BannerSlot', () => {
       </AdsProvider>,
     );
     expect(platform.ads.banners).toEqual([first]);
+  });
+
+  it('draws a banner wider than its strip down to the strip, and keeps the strip as tall', async () => {
+    const { model } = await startApp();
+    const page = pageAt(model.services.config, ROUTE.mainDashboard, 'dashboard');
+    render(
+      <AdsProvider value={model.ads}>
+        <BannerSlot page={page} />
+      </AdsProvider>,
+    );
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    fireEvent(screen.getByTestId('banner-slot'), 'layout', layout(480, 114.5));
+    fireEvent(screen.getByTestId('banner-fit'), 'layout', layout(728, 90));
+    const style = StyleSheet.flatten(screen.getByTestId('banner-fit').props.style);
+    expect(style.transform).toEqual([{ scale: 480 / 728 }]);
+    expect(style.marginVertical).toBeCloseTo(-(90 - (90 * 480) / 728) / 2);
+  });
+});
+
+describe('bannerScale', () => {
+  it.each([
+    ['a banner that fits is drawn as it is', 320, 412, 1],
+    ['a tablet banner in a phone-wide column', 728, 480, 480 / 728],
+    ['a phone banner at 200 % zoom', 320, 206, 206 / 320],
+    ['before the strip is laid out', 320, 0, 1],
+    ['before the banner is laid out', 0, 206, 1],
+  ])('%s', (_, natural, room, scale) => {
+    expect(bannerScale(natural, room)).toBe(scale);
   });
 });

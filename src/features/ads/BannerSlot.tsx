@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAds } from './AdsContext';
@@ -31,6 +31,16 @@ function usePageOnScreen(): boolean {
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
+/**
+ * How much a banner of `natural` width is drawn down to fit `room`: never up, and 1 until both
+ * are known. A network sizes its banner by the screen, which can be wider than the app's column
+ * (a wide window) or than the layout (large zoom).
+ */
+export function bannerScale(natural: number, room: number): number {
+  if (!(natural > 0) || !(room > 0)) return 1;
+  return Math.min(1, room / natural);
+}
+
 /** The strip along the bottom of banner pages: a thin rule, spacing, the banner centred. */
 export function BannerSlot({ page }: BannerSlotProps) {
   const ads = useAds();
@@ -44,15 +54,37 @@ export function BannerSlot({ page }: BannerSlotProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route identifies the page
     [ads.banners, route],
   );
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  const scale = bannerScale(natural.width, room);
+  // Drawn smaller, and the strip as tall as what is drawn.
+  const fitted =
+    scale === 1
+      ? null
+      : { transform: [{ scale }], marginVertical: (-natural.height * (1 - scale)) / 2 };
   return (
     <View
       style={[
         styles.strip,
         { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width - insets.left - insets.right)}
       testID="banner-slot"
     >
-      {onScreen && banner}
+      {onScreen && (
+        <View
+          style={fitted}
+          testID="banner-fit"
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setNatural((known) =>
+              known.width === width && known.height === height ? known : { width, height },
+            );
+          }}
+        >
+          {banner}
+        </View>
+      )}
     </View>
   );
 }
@@ -63,5 +95,7 @@ const styles = StyleSheet.create({
     borderTopColor: 'black',
     paddingTop: 16,
     alignItems: 'center',
+    // What a banner lays out past the column's edges is drawn scaled inside them.
+    overflow: 'hidden',
   },
 });

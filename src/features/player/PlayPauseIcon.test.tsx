@@ -2,8 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PlayPauseIcon } from './PlayPauseIcon';
 
-const opacityOf = (testID: string) =>
-  Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity);
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const opacityOf = (testID: string) => Number(styleOf(testID).opacity);
+const turnOf = (testID: string) =>
+  (styleOf(testID).transform as { rotate?: string }[] | undefined)?.find(
+    (step) => step.rotate !== undefined,
+  )?.rotate;
 
 describe('play / pause icon', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -19,5 +23,18 @@ describe('play / pause icon', () => {
     act(() => jest.advanceTimersByTime(150));
     expect(opacityOf('pause-glyph')).toBe(1);
     expect(opacityOf('play-arrow-glyph')).toBe(0);
+  });
+
+  it.each([
+    ['pause', true, false],
+    ['play-arrow', false, true],
+  ])('comes to rest with the %s glyph upright and alone', (shown, showsPause, before) => {
+    const hidden = shown === 'pause' ? 'play-arrow' : 'pause';
+    const { rerender } = render(<PlayPauseIcon showsPause={before} size={30} color="white" />);
+    rerender(<PlayPauseIcon showsPause={showsPause} size={30} color="white" />);
+    act(() => jest.advanceTimersByTime(250));
+    expect(turnOf(`${shown}-glyph`)).toBe('0deg');
+    expect(opacityOf(`${shown}-glyph`)).toBe(1);
+    expect(opacityOf(`${hidden}-glyph`)).toBe(0);
   });
 });

@@ -22,22 +22,30 @@ export function PlayPauseIcon(props: {
     morph.start();
     return () => morph.stop();
   }, [progress, showsPause]);
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
-  const glyph = (
-    name: string,
-    opacity: Animated.AnimatedInterpolation<number> | Animated.Value,
-  ) => (
-    <Animated.View
-      testID={`${name}-glyph`}
-      style={[styles.glyph, { opacity, transform: [{ rotate: turn }] }]}
-    >
-      <MaterialIcon name={name} size={props.size} color={props.color} />
-    </Animated.View>
-  );
+  // Both glyphs turn the same quarter, each upright where it is the one shown: pause turned by
+  // 90° would read as "=".
+  const glyph = (name: string, shownAt: 0 | 1) => {
+    const opacity = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: shownAt === 0 ? [1, 0] : [0, 1],
+    });
+    const rotate = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: shownAt === 0 ? ['0deg', '90deg'] : ['-90deg', '0deg'],
+    });
+    return (
+      <Animated.View
+        testID={`${name}-glyph`}
+        style={[styles.glyph, { opacity, transform: [{ rotate }] }]}
+      >
+        <MaterialIcon name={name} size={props.size} color={props.color} />
+      </Animated.View>
+    );
+  };
   return (
     <>
-      {glyph('play-arrow', progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }))}
-      {glyph('pause', progress)}
+      {glyph('play-arrow', 0)}
+      {glyph('pause', 1)}
     </>
   );
 }

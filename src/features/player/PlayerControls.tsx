@@ -86,7 +86,13 @@ export function PlayerControls(props: PlayerControlsProps) {
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // Wraps rather than pushing the track-list button off a narrow (zoomed) screen.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
   main: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   ring: { ...FILL, borderWidth: 3, borderRadius: 25 },
 });

@@ -141,6 +141,8 @@ export function SleepTimerControl(props: {
             <Button
               textColor={cssColor(theme.colors.accent)}
               uppercase={false}
+              // A countdown from nothing would only pause at once.
+              disabled={state.remaining <= 0}
               onPress={() => {
                 timer.start();
                 setSheetOpen(false);

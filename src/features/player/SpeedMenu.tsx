@@ -1,74 +1,153 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type Role,
+  type ViewInstance,
+} from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
-import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
+import { MaterialIcon } from '../../shell/MaterialIcon';
+import { menuSurfaceOf } from '../../core/theme/buildThemes';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { SPEED_CHOICES, speedText } from './playerFormat';
+import { cssColor, withOpacity } from '../../lib/color';
+import { SPEED_CHOICES, speedLabel } from './playerFormat';
+import { playerFont } from './playerFont';
 import { playerInk } from './playerInk';
 
 const TOOLTIP = 'Change playback speed';
+const MENU_WIDTH = 160;
+// A choice of one of several, checked or not; React Native's role list lacks it, the web has it.
+const CHOICE_ROLE = 'menuitemradio' as Role;
 
-/** The playback-speed button and its eight choices. */
+/**
+ * The playback-speed button and its eight choices, the current one checked. Open is plain
+ * state of this component: a press is kept however often the page re-renders while the menu
+ * comes up, and nothing moves the focus until the user opens the menu.
+ */
 export function SpeedMenu(props: {
   readonly speed: number;
   readonly enabled: boolean;
   readonly onChoose: (speed: number) => void;
   readonly theme: AppTheme;
 }) {
+  const { theme } = props;
   const [open, setOpen] = useState(false);
-  // Stable: the menu drops its Escape listener whenever this changes, and the page re-renders
-  // with every change of the player's state.
   const close = useCallback(() => setOpen(false), []);
-  // The tooltip: on hover, or while a finger rests on the button.
-  const [tip, setTip] = useState(false);
   // Back, from the browser or the device, closes the menu first and keeps the page.
   usePreventRemove(open, close);
-  const label = `${speedText(props.speed)}x`;
+  // The tooltip: on hover, or while a finger rests on the button; never while the menu is open.
+  const [tip, setTip] = useState(false);
+  // Once pressed, not again until the pointer has left the button: closing the menu puts the
+  // pointer back over it, and a tooltip then would only stand over the controls above.
+  const [tipHeld, setTipHeld] = useState(false);
+
+  // The menu stands on the button's top edge, measured whenever it opens or the window moves.
+  const anchor = useRef<ViewInstance | null>(null);
+  const size = useWindowDimensions();
+  const [place, setPlace] = useState<{ left: number; bottom: number } | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    anchor.current?.measureInWindow((x, y) => {
+      if (current) setPlace({ left: Math.max(8, x), bottom: Math.max(8, size.height - y) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, size.width, size.height]);
+  // As a menu button does: the keyboard lands on the first choice once the menu shows.
+  const first = useRef<ViewInstance | null>(null);
+  const shown = open && place !== null;
+  useEffect(() => {
+    if (shown) first.current?.focus();
+  }, [shown]);
+
+  const label = speedLabel(props.speed);
+  const ink = theme.foreground;
   return (
-    <Menu
-      visible={open}
-      onDismiss={close}
-      anchorPosition="top"
-      anchor={
-        <View
-          onPointerEnter={() => setTip(true)}
-          onPointerLeave={() => setTip(false)}
-          style={styles.anchor}
-        >
-          {tip && !open && (
-            <Text style={styles.tip} role="tooltip" numberOfLines={1}>
-              {TOOLTIP}
-            </Text>
-          )}
-          <Button
-            textColor={playerInk(props.theme)}
-            uppercase={false}
-            onPress={() => {
-              setTip(false);
-              setOpen(true);
-            }}
-            onLongPress={() => setTip(true)}
-            onPressOut={() => setTip(false)}
-            accessibilityLabel={`${TOOLTIP}, ${label}`}
-          >
-            {label}
-          </Button>
-        </View>
-      }
+    <View
+      ref={anchor}
+      collapsable={false}
+      onPointerEnter={() => setTip(true)}
+      onPointerLeave={() => {
+        setTip(false);
+        if (!open) setTipHeld(false);
+      }}
+      style={styles.anchor}
     >
-      {SPEED_CHOICES.map((choice) => (
-        <Menu.Item
-          key={choice.label}
-          title={choice.label}
-          disabled={!props.enabled}
-          onPress={() => {
-            setOpen(false);
-            props.onChoose(choice.value);
-          }}
+      {tip && !open && !tipHeld && (
+        <Text style={styles.tip} role="tooltip" numberOfLines={1}>
+          {TOOLTIP}
+        </Text>
+      )}
+      <Button
+        textColor={playerInk(theme)}
+        uppercase={false}
+        onPress={() => {
+          setTip(false);
+          setTipHeld(true);
+          setOpen(true);
+        }}
+        onLongPress={() => setTip(true)}
+        onPressOut={() => setTip(false)}
+        accessibilityLabel={`${TOOLTIP}, ${label}`}
+      >
+        {label}
+      </Button>
+      <Modal visible={open} transparent onRequestClose={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          aria-label="Close menu"
+          tabIndex={-1}
         />
-      ))}
-    </Menu>
+        <View
+          role="menu"
+          aria-label="Playback speed"
+          style={[
+            styles.menu,
+            { backgroundColor: cssColor(menuSurfaceOf(theme)), width: MENU_WIDTH },
+            // Unseen for the moment the button takes to measure.
+            place ?? styles.unplaced,
+          ]}
+        >
+          {SPEED_CHOICES.map((choice, index) => {
+            const checked = choice.value === props.speed;
+            return (
+              <Pressable
+                key={choice.label}
+                ref={index === 0 ? first : undefined}
+                role={CHOICE_ROLE}
+                aria-label={choice.label}
+                aria-checked={checked}
+                disabled={!props.enabled}
+                onPress={() => {
+                  setOpen(false);
+                  props.onChoose(choice.value);
+                }}
+                style={({ pressed }) => [
+                  styles.item,
+                  pressed && { backgroundColor: cssColor(withOpacity(ink, 0.12)) },
+                  !props.enabled && styles.disabled,
+                ]}
+              >
+                <View style={styles.check}>
+                  {checked && <MaterialIcon name="check" size={20} color={cssColor(ink)} />}
+                </View>
+                <Text style={[styles.text, playerFont(theme), { color: cssColor(ink) }]}>
+                  {choice.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Modal>
+    </View>
   );
 }
 
@@ -86,5 +165,22 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 12,
     minWidth: 170,
+    // It reads over the controls above: a click there is theirs, and leaving the button hides it.
+    pointerEvents: 'none',
   },
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  check: { width: 20, height: 20 },
+  text: { fontSize: 16 },
+  disabled: { opacity: 0.4 },
+  unplaced: { left: 8, bottom: 8, opacity: 0 },
 });

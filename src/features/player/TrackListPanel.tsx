@@ -44,6 +44,8 @@ export function TrackListPanel(props: TrackListPanelProps) {
             )}
             <Pressable
               role="button"
+              // A closed list is drawn 0 px tall: its rows are no stops for Tab.
+              tabIndex={props.open ? 0 : -1}
               aria-current={index === props.highlighted ? 'true' : undefined}
               onPress={() => props.onPress(index)}
               style={({ pressed }) => [

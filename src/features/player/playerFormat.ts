@@ -25,9 +25,14 @@ export function speedText(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
 
+/** A speed as the button and the menu both name it: "1.0x", "0.25x", "2.0x". */
+export function speedLabel(speed: number): string {
+  return `${speedText(speed)}x`;
+}
+
 export const SPEED_CHOICES: readonly { readonly label: string; readonly value: number }[] = [
   0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2,
-].map((value) => ({ label: value === 2 ? '2x' : `${speedText(value)}x`, value }));
+].map((value) => ({ label: speedLabel(value), value }));
 
 /** The running sleep timer: hours only from one hour on. */
 export function sleepTimerLabel(remainingMs: number): string {

@@ -6,6 +6,7 @@ import type { ArgbColor } from '../../lib/color';
 import { MaterialIcon } from '../../shell/MaterialIcon';
 import { fontFace } from '../../core/theme/fonts';
 import type { GamificationBanner, GamificationIcon, PromotionState } from './types';
+import { promotionShowsOn } from './promotionShowsOn';
 
 /** What the overlay needs of the promotion service. */
 export interface PromotionSource {
@@ -58,7 +59,7 @@ export function PromotionLayer({ route, promotions, openPromotion }: PromotionLa
     (listener) => promotions.subscribe(listener),
     () => promotions.state,
   );
-  if (state === null || !state.isEnabled || !state.activityPaths.includes(route)) return null;
+  if (!promotionShowsOn(state, route)) return null;
   const open = () => {
     promotions.dismiss();
     openPromotion(state.content.url);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdError, AdInfo, AdsPlatform, BannerViewProps, InterstitialListener } from './types';
 import type { HouseCreative } from './simulatedAdNetworkCreatives';
 import type { SimulatedAdSettings } from './simulatedAdNetworkSettings';
+import { holdDialogFocus, holdHistory, trackOwnTraversals } from './simulatedAdNetworkDialog';
 
 export const HOUSE_NETWORK_NAME = 'House ads';
 
@@ -62,8 +63,17 @@ export function createSimulatedAdNetwork(
   const nextCreative = () => creatives[rotation++ % creatives.length];
   const fills = () => creatives.length > 0 && random() < settings.fillRate;
   const later = (action: () => void, delayMs = 0) => setTimeout(action, delayMs);
+  let releaseHistory: (() => void) | null = null;
+  const hasHistory = typeof window !== 'undefined' && typeof window.history === 'object';
+  const ownMove = hasHistory ? trackOwnTraversals(window) : () => false;
   const setShowing = (next: Showing | null) => {
     showing = next;
+    releaseHistory?.();
+    releaseHistory = null;
+    // Back or Forward under the ad closes it, as on a phone, and leaves the pages where they were.
+    if (next !== null && hasHistory) {
+      releaseHistory = holdHistory(window, close, ownMove);
+    }
     for (const watcher of watchers) watcher();
   };
 
@@ -315,11 +325,21 @@ function InterstitialOverlay(props: {
   onPress: () => void;
   onClose: () => void;
 }) {
-  const { creative, onShown } = props;
+  const { creative, onShown, onClose } = props;
   const insets = useSafeAreaInsets();
+  const dialog = useRef<unknown>(null);
   useEffect(onShown, [onShown]);
+  useEffect(() => {
+    // On the web the view is the dialog's element; elsewhere the ad is the SDK's screen.
+    const element: unknown = dialog.current;
+    if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
+    return holdDialogFocus(element, onClose);
+  }, [onClose]);
   return (
     <View
+      ref={(node) => {
+        dialog.current = node;
+      }}
       style={[styles.overlay, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
       role="dialog"
       aria-modal

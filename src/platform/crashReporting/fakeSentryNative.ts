@@ -5,10 +5,6 @@ export const sentryNativeCalls = new Map<string, jest.Mock>();
 
 const ANSWERS: Record<string, unknown> = { initNativeSdk: true, fetchNativeDeviceContexts: {} };
 
-// Importing the SDK starts a timer, so the clock is faked before it loads; promises settle
-// through setImmediate in React Native's test setup, so that one stays real.
-jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-
 /**
  * Sentry's native half for tests, installed where the SDK looks it up; import it before the
  * SDK. Every call is recorded and answers nothing, except the few named above.

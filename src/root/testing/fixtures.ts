@@ -32,6 +32,16 @@ export function realConfig(): AppConfig {
   return buildAppConfig(appFile, readBuildSettings(fileSettings(appFile)));
 }
 
+/** The name of the one tile that covers the first page, when it is a splash. */
+export function splashButtonName(config: AppConfig = realConfig()): string {
+  const entry = config.pages.find((page) => page.page.route === config.initialRoute);
+  const [ref] = entry?.page.kind === 'dashboard' ? entry.page.tiles : [];
+  const tile =
+    ref && config.pages.find((page) => page.page.route === ref.route)?.tileMap.get(ref.key);
+  if (tile === undefined) throw new Error('The first page is no splash');
+  return tile.title;
+}
+
 /**
  * Runs the app's start-up over `platform` and resolves with the services it hands the app
  * root, once it does (after the ads start-up).

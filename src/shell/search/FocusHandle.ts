@@ -2,6 +2,7 @@
 export interface Focusable {
   focus(): void;
   blur(): void;
+  isFocused?(): boolean;
 }
 
 /**
@@ -13,6 +14,10 @@ export class FocusHandle {
   private wanted = false;
 
   attach(field: Focusable | null): void {
+    // A field replaced while it has the focus hands it to the next one.
+    if (this.field !== null && this.field !== field && this.field.isFocused?.() === true) {
+      this.wanted = true;
+    }
     this.field = field;
     if (field !== null && this.wanted) {
       this.wanted = false;

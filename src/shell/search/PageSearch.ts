@@ -7,6 +7,10 @@ import { SearchResultsController } from './SearchResultsController';
 export class PageSearch {
   readonly mode = new SearchModeController();
   readonly results: SearchResultsController;
+  /** The field's text, kept across the hand-over from the stand-in field to the bar. */
+  draft = '';
+  /** The stand-in field was shown while the bar's code loaded. */
+  standIn = false;
   private readonly closing: Subscription;
 
   constructor(
@@ -21,7 +25,18 @@ export class PageSearch {
         skip(1),
         filter((state) => state.kind === 'SearchClosed'),
       )
-      .subscribe(() => this.query(''));
+      .subscribe(() => {
+        this.draft = '';
+        this.query('');
+      });
+  }
+
+  setDraft(text: string): void {
+    this.draft = text;
+  }
+
+  setStandIn(shown: boolean): void {
+    this.standIn = shown;
   }
 
   get isOpen(): boolean {

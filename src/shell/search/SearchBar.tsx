@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TOOLBAR_HEIGHT } from '../AppBar';
 import { MaterialIcon } from '../MaterialIcon';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { cssColor, withOpacity } from '../../lib/color';
 import type { PageSearch } from './PageSearch';
+import { searchBarColors } from './searchBarColors';
+import { searchBarStyles } from './searchBarStyles';
 
 /** The page's app-bar animation while search opens. */
 const SEARCH_MODE_MS = 400;
-
-const WHITE = '#ffffff';
 
 function rightToLeft(): boolean {
   // The web app mirrors through the document's direction rather than I18nManager.
@@ -22,8 +21,13 @@ function rightToLeft(): boolean {
 /** The bar over the toolbar while search is open: a field and its two buttons. */
 export function SearchBar({ search, theme }: { search: PageSearch; theme: AppTheme }) {
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
-  const [shown] = useState(() => new Animated.Value(0));
+  // What was typed into the stand-in field while this code loaded, which is already searched.
+  const [text, setText] = useState(search.draft);
+  // After the stand-in the bar is already on screen: no second fade.
+  const [shown] = useState(() => new Animated.Value(search.standIn ? 1 : 0));
+  useEffect(() => {
+    search.setStandIn(false);
+  }, [search]);
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,
@@ -33,9 +37,11 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
   }, [shown]);
 
   const { focus } = search.mode.state;
-  const onPrimary = cssColor(theme.colors.onPrimary);
+  const colors = searchBarColors(theme);
+  const onPrimary = cssColor(colors.text);
   const change = (next: string) => {
     setText(next);
+    search.setDraft(next);
     search.query(next);
   };
   const clearAndClose = () => {
@@ -58,9 +64,18 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
 
   return (
     <Animated.View
-      style={[styles.bar, { top: insets.top, opacity: shown, borderBottomColor: onPrimary }]}
+      style={[
+        styles.bar,
+        {
+          top: insets.top,
+          opacity: shown,
+          backgroundColor: cssColor(colors.bar),
+          borderBottomColor: cssColor(colors.line),
+        },
+      ]}
+      testID="search-bar"
     >
-      <View style={[styles.field, { backgroundColor: cssColor(theme.colors.primary) }]}>
+      <View style={[styles.field, { backgroundColor: cssColor(colors.field) }]}>
         <IconButton
           icon={icon('arrow-back', true)}
           size={24}
@@ -77,7 +92,7 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
             if (event.nativeEvent.key === 'Escape') search.close();
           }}
           placeholder="Search"
-          placeholderTextColor={cssColor(withOpacity(theme.colors.onPrimary, 0.7))}
+          placeholderTextColor={cssColor(withOpacity(colors.text, 0.7))}
           aria-label="Search"
           role="searchbox"
           returnKeyType="search"
@@ -97,25 +112,6 @@ export function SearchBar({ search, theme }: { search: PageSearch; theme: AppThe
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOOLBAR_HEIGHT,
-    backgroundColor: WHITE,
-    borderBottomWidth: 0.3,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    elevation: 4,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    borderRadius: 4,
-  },
-  input: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: 4 },
-  // The field has no border line, not even the browser's focus ring; the caret shows focus.
-  noOutline: { outline: 'none' } as TextStyle,
+  ...searchBarStyles,
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppRoot, createAppRootModel } from '../../root/AppRoot';
-import { startedServices } from '../../root/testing/fixtures';
+import { splashButtonName, startedServices } from '../../root/testing/fixtures';
 import { createFakePlatform } from '../../platform/createFakePlatform';
 
 async function startApp() {
@@ -10,7 +10,7 @@ async function startApp() {
   const model = createAppRootModel(services);
   render(<AppRoot model={model} />);
   await settle();
-  fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+  fireEvent.press(await screen.findByRole('button', { name: splashButtonName() }));
   await settle();
   const navigations = () =>
     platform.analytics.events

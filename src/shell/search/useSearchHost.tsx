@@ -13,6 +13,8 @@ import type { AppTheme } from '../../core/theme/AppTheme';
 import type { StateHolder } from '../../lib/StateHolder';
 import { useKeyboardShortcuts } from '../../lib/useKeyboardShortcuts';
 import { PageSearch } from './PageSearch';
+import { PendingSearchBar } from './PendingSearchBar';
+import { useFirstPageBack } from './useFirstPageBack';
 import { lazyExport } from '../../lib/lazyExport';
 
 // The bar and the results load with the first search: no first screen draws them.
@@ -62,6 +64,8 @@ export function useSearchHost(page: PageConfig, theme: AppTheme): SearchHost {
   const close = () => search?.close();
   // Back, from the browser or the device, closes search first and keeps the page.
   usePreventRemove(open, close);
+  // The guard above never fires on a first page: nothing lies below it to remove.
+  useFirstPageBack(open && focused, close);
   // Escape inside the field is the field's own; this covers the rest of the focused page.
   useKeyboardShortcuts(open && focused ? { Escape: close } : {});
 
@@ -71,7 +75,7 @@ export function useSearchHost(page: PageConfig, theme: AppTheme): SearchHost {
     showResults: resultsKind !== 'SearchIdle',
     bar:
       open && search !== null ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<PendingSearchBar search={search} theme={theme} />}>
           <SearchBar search={search} theme={theme} />
         </Suspense>
       ) : undefined,

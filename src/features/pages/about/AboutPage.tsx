@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
@@ -60,8 +60,10 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
               style={{
                 borderColor: cssColor(accent),
                 backgroundColor: cssColor(withOpacity(accent, 0.25)),
+                maxWidth: '100%',
               }}
               contentStyle={styles.buttonContent}
+              labelStyle={styles.wrappingLabel}
             >
               {"DEVELOPER'S PAGE (AD)"}
             </Button>
@@ -87,5 +89,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   buttonContent: { paddingHorizontal: 40 - 12, paddingVertical: 20 - 10 },
+  // Large zoom on a phone: the label takes a second line rather than leave the screen.
+  wrappingLabel: Platform.select({ web: { whiteSpace: 'normal' } as TextStyle, default: {} }),
   description: { paddingHorizontal: 16, alignSelf: 'stretch' },
 });

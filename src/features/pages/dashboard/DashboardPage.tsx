@@ -26,12 +26,12 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     <TileGrid
       tiles={tiles}
       columnCount={page.columnCount}
-      renderTile={(tile, box) => (
+      renderTile={(tile, box, onNeed) => (
         <ControlErrorBoundary
           onError={(error) => app.platform.crashReporting.captureException(error)}
           style={box}
         >
-          <TileCard tile={tile} box={box} onPress={() => open(tile)} />
+          <TileCard tile={tile} box={box} onPress={() => open(tile)} onNeed={onNeed} />
         </ControlErrorBoundary>
       )}
     />

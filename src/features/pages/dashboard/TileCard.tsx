@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { textStyle } from '../../../core/theme/textStyle';
 import type { DashboardTile } from '../../../core/config/types';
 import { assetUrl } from '../../../platform/assets/assetUrl';
-import { cssColor } from '../../../lib/color';
+import { cssColor, withOpacity } from '../../../lib/color';
 import { Picture } from '../../../shell/Picture';
 
 export interface TileCardProps {
@@ -10,26 +10,35 @@ export interface TileCardProps {
   /** Where the card sits in its grid, margins included. */
   readonly box: ViewStyle;
   readonly onPress: () => void;
+  /** The height the title and subtitle need, whatever the card's own height. */
+  readonly onNeed?: (height: number) => void;
 }
 
 /**
  * One picture card of a dashboard: background, picture, title and subtitle at the bottom.
  * Few elements on purpose: the first dashboard's mount is on the path of the splash's tap.
  */
-export function TileCard({ tile, box, onPress }: TileCardProps) {
+export function TileCard({ tile, box, onPress, onNeed }: TileCardProps) {
   const titleStyle = textStyle(tile.titleStyle);
   const subtitleStyle = tile.subtitle === undefined ? null : textStyle(tile.subtitleStyle);
   const card = { backgroundColor: cssColor(tile.backgroundColor), borderRadius: tile.borderRadius };
+  // Pressed: the card's colour over the picture, as if the picture faded a little into it.
+  const highlight = { backgroundColor: cssColor(withOpacity(tile.backgroundColor, 0.15)) };
   const border = { borderColor: cssColor(tile.borderColor), borderRadius: tile.borderRadius };
   return (
     <View style={[styles.card, box, card]}>
+      {/* The picture lies under the button, not in it: a positioned picture inside would be
+          painted over the button's own focus ring. */}
+      {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} /> : null}
       <Pressable
         onPress={onPress}
         role="button"
-        style={({ pressed }) => [styles.body, pressed && styles.highlight]}
+        style={({ pressed }) => [styles.body, pressed && highlight]}
       >
-        {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} /> : null}
-        <View style={styles.textBlock}>
+        <View
+          style={styles.textBlock}
+          onLayout={onNeed && ((event) => onNeed(event.nativeEvent.layout.height))}
+        >
           <Text style={titleStyle}>{tile.title}</Text>
           {subtitleStyle !== null && (
             <Text style={[subtitleStyle, styles.subtitle]}>{tile.subtitle}</Text>
@@ -45,7 +54,6 @@ export function TileCard({ tile, box, onPress }: TileCardProps) {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { flex: 1, justifyContent: 'flex-end' },
-  highlight: { opacity: 0.85 },
   textBlock: {
     minHeight: 67,
     width: '100%',

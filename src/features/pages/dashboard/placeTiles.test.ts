@@ -1,5 +1,5 @@
 import { ROUTE, pageAt, realConfig } from '../../../root/testing/fixtures';
-import { placeTiles, tileBox, type TilePlacement, type TileSpan } from './placeTiles';
+import { placeTiles, rowTops, tileBox, type TilePlacement, type TileSpan } from './placeTiles';
 import { resolveTiles } from './resolveTiles';
 
 const span = (columnSpan: number, rowSpan: number): TileSpan => ({ columnSpan, rowSpan });
@@ -56,5 +56,41 @@ describe('tileBox', () => {
     ],
   ])('%s', (_, place, box) => {
     expect(tileBox(place, 100, margin)).toEqual(box);
+  });
+});
+
+describe('rowTops', () => {
+  it.each<[string, TilePlacement[], number[], number[]]>([
+    ['square rows where nothing needs more', [at(0, 0, 2, 1), at(0, 1, 2, 1)], [], [0, 100, 200]],
+    [
+      'a row grows to the text of its tallest tile, and the rows after move down',
+      [at(0, 0), at(1, 0), at(0, 1, 2, 1)],
+      [130, 160, 40],
+      [0, 160, 260],
+    ],
+    [
+      'a tile over two rows grows its last row by what both lack',
+      [at(0, 0, 1, 2), at(1, 0), at(1, 1)],
+      [250, 0, 0],
+      [0, 100, 250],
+    ],
+    [
+      'a taller single-row tile grows the row first, so the span takes only what is left',
+      [at(0, 0, 1, 2), at(1, 0)],
+      [250, 180],
+      [0, 180, 280],
+    ],
+  ])('%s', (_, placements, needs, tops) => {
+    expect(rowTops(placements, 100, needs)).toEqual(tops);
+  });
+
+  it('gives a grown row its height in the tile boxes', () => {
+    const margin = { left: 0, top: 5, right: 0, bottom: 5 };
+    const placements = [at(0, 0, 2, 1), at(0, 1, 2, 1)];
+    const tops = rowTops(placements, 100, [150]);
+    expect(placements.map((place) => tileBox(place, 100, margin, tops))).toEqual([
+      { left: 0, top: 5, width: 200, height: 140 },
+      { left: 0, top: 155, width: 200, height: 90 },
+    ]);
   });
 });

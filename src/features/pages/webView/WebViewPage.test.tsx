@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppRoot, createAppRootModel } from '../../../root/AppRoot';
-import { createFakePlatform, realConfig, startedServices } from '../../../root/testing/fixtures';
+import {
+  createFakePlatform,
+  realConfig,
+  splashButtonName,
+  startedServices,
+} from '../../../root/testing/fixtures';
 import { cssColor } from '../../../lib/color';
 
 const FOLDER = 'downloaded_assets/custompage_1631105538_29142f9fee';
@@ -18,7 +23,7 @@ async function openPolicy() {
   await act(async () => {});
   render(<AppRoot model={createAppRootModel(services)} />);
   await settle();
-  fireEvent.press(await screen.findByRole('button', { name: 'cover' }));
+  fireEvent.press(await screen.findByRole('button', { name: splashButtonName() }));
   await settle();
   fireEvent.press(within(visiblePage('Dashboard page')).getByText('Privacy Policy'));
   await settle();
@@ -65,7 +70,7 @@ describe('web view page', () => {
     expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(page.getByRole('button', { name: 'About' })).toBeTruthy();
     expect(page.queryByRole('button', { name: 'Search' })).toBeNull();
-    expect(page.queryByText('Privacy Policy')).toBeNull();
+    expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
     expect(page.getByTestId('banner-slot')).toBeTruthy();
     expect(navigations()).toEqual(['DashboardPageConfig', 'WebPageConfig']);
   });
