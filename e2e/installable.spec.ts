@@ -131,7 +131,11 @@ test.describe('updates', () => {
     const aboutText = async () => {
       const page = await context.newPage();
       await page.goto('/about?adFill=0');
-      const text = await visiblePage(page, 'About page').textContent();
+      // The page's frame shows while its code loads; its text, with an address of the
+      // publisher's domain (the old one or the new), comes with the code.
+      const about = visiblePage(page, 'About page');
+      await expect(about).toContainText(`@${oldEmail.split('@')[1]}`);
+      const text = await about.textContent();
       // The app looks for a new build at every start; wait for that look to finish, as a user
       // who stays a moment would, by making the same request and letting any install settle.
       await page.evaluate(async () => {

@@ -14,8 +14,9 @@ const USAGE = `Usage: npm run app -- <command>
   check [<id>...]          check apps (all of them without an id)
   build [<id>] [--release] check, stage and export the web build to dist/<id>/
   stage [<id>] [--release] check and stage only (what the bundler and prebuild read)
-  new <id> [--name "..."] [--package com.x.y]
-                           write apps/<id>/, a small app that passes its check
+  new <id> [--name "..."] [--package com.x.y] [--tracks <n>] [--pages <m>]
+                           write apps/<id>/, a small app that passes its check; with
+                           --tracks and --pages, n tracks over m player pages
   dev [<id>]               the development server for the web, re-staging on every good save
   schema                   write apps/app.schema.json from the schema in code
 (<id> defaults to $APP, else the packaged app)`;
@@ -50,7 +51,8 @@ function option(args: readonly string[], name: string): string | undefined {
 export async function main(argv: readonly string[], root: string = ROOT): Promise<number> {
   const [command, ...rest] = argv;
   const release = rest.includes('--release');
-  const isValue = (i: number) => i > 0 && ['--name', '--package'].includes(rest[i - 1]);
+  const isValue = (i: number) =>
+    i > 0 && ['--name', '--package', '--tracks', '--pages'].includes(rest[i - 1]);
   const ids = rest.filter((arg, i) => !arg.startsWith('--') && !isValue(i));
   switch (command) {
     case 'list':
@@ -79,9 +81,15 @@ export async function main(argv: readonly string[], root: string = ROOT): Promis
         console.error(USAGE);
         return 2;
       }
+      const count = (name: string) => {
+        const value = option(rest, name);
+        return value === undefined ? undefined : Number(value);
+      };
       const dir = await newApp(ids[0], {
         name: option(rest, '--name'),
         packageId: option(rest, '--package'),
+        tracks: count('--tracks'),
+        pages: count('--pages'),
         root,
       });
       console.log(`Wrote ${dir}; try it: npm run app -- dev ${ids[0]}`);

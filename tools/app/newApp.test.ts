@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { appDir } from '../../appfiles/apps';
 import { main } from './cli';
 import { loadApp } from './loadApp';
-import { jsoncText, newApp } from './newApp';
+import { LONGEST_LIST, jsoncText, newApp, pageWord, trackCounts } from './newApp';
 import { type TempRoot, tempRoot } from './testing/tempApp';
 
 // The command line loads the web build, which this test never runs.
@@ -67,8 +68,44 @@ describe('npm run app -- new', () => {
     ]);
   });
 
+  it('spreads --tracks over --pages player pages, each a tile, with its own word and files', async () => {
+    const args = ['new', 'crowd', '--tracks', '7', '--pages', '3'];
+    expect(await main(args, temp.root)).toBe(0);
+
+    const result = loadApp('crowd', { root: temp.root });
+    if (!result.ok) throw new Error(result.messages.join('\n'));
+    const [dashboard, ...rest] = result.file.pages;
+    const players = rest.flatMap((page) => (page.kind === 'audioPlayer' ? [page] : []));
+    expect(players.map((page) => page.tracks.length)).toEqual([5, 1, 1]);
+    expect(dashboard.kind === 'dashboard' && dashboard.tiles.map((tile) => tile.page)).toEqual(
+      players.map((page) => page.route),
+    );
+    expect(dashboard.searchKind).toBe('activityTags');
+    const tracks = players.flatMap((page) => page.tracks);
+    expect(new Set(tracks.map((track) => track.title)).size).toBe(7);
+    expect(new Set(tracks.map((track) => track.file)).size).toBe(7);
+    // A track lies in its own page's folder, and a copied one is a whole file.
+    for (const page of players) {
+      for (const track of page.tracks) {
+        expect(track.file).toContain(page.route.slice(1));
+        expect(readFileSync(join(result.dir, track.file)).length).toBeGreaterThan(10_000);
+      }
+    }
+    // Each page's word finds that page alone.
+    const words = players.map((page) => page.tags[1]);
+    for (const [i, word] of words.entries()) {
+      expect(players.filter((page) => page.tags.includes(word))).toEqual([players[i]]);
+    }
+    expect(readFileSync(join(result.dir, 'app.jsonc'), 'utf8')).toMatch(
+      /^\/\/ Crowd: made by `npm run app -- new crowd --tracks 7 --pages 3`/,
+    );
+  });
+
   it.each([
     ['an existing app', 'fresh', {}, 'apps/fresh already exists'],
+    ['fewer tracks than pages', 'other', { tracks: 2, pages: 3 }, '3 player pages need at least 3'],
+    ['no tracks', 'other', { tracks: 0 }, '--tracks takes a whole number'],
+    ['a count that is no number', 'other', { pages: NaN }, '--pages takes a whole number'],
     ['an id with capitals', 'Fresh', {}, '"Fresh" is not an app id'],
     ['an id starting with a digit', '1fresh', {}, '"1fresh" is not an app id'],
     ['a path for an id', '../fresh', {}, '"../fresh" is not an app id'],
@@ -76,6 +113,39 @@ describe('npm run app -- new', () => {
   ])('refuses %s', async (_, id, options, message) => {
     await expect(newApp(id, { ...options, root: temp.root })).rejects.toThrow(message);
     expect(existsSync(appDir('other', temp.root))).toBe(false);
+  });
+});
+
+describe('trackCounts', () => {
+  it.each([
+    [1, 1, [1]],
+    [250, 1, [250]],
+    [3, 3, [1, 1, 1]],
+    [7, 3, [5, 1, 1]],
+    [LONGEST_LIST + 8, 3, [LONGEST_LIST, 4, 4]],
+    [LONGEST_LIST + 9, 3, [LONGEST_LIST, 5, 4]],
+  ])('%i tracks over %i pages: %j', (tracks, pages, counts) => {
+    expect(trackCounts(tracks, pages)).toEqual(counts);
+  });
+
+  it('gives a large app one list of the longest length and shares the rest evenly', () => {
+    const counts = trackCounts(500, 40);
+    expect(counts[0]).toBe(LONGEST_LIST);
+    expect(counts.reduce((sum, n) => sum + n, 0)).toBe(500);
+    expect(Math.max(...counts.slice(1)) - Math.min(...counts.slice(1))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('pageWord', () => {
+  it('is a word of six letters or more, a different one for every page', () => {
+    const words = Array.from({ length: 2000 }, (_, i) => pageWord(i));
+    expect(words.every((word) => /^[a-z]{6,}$/.test(word))).toBe(true);
+    expect(new Set(words).size).toBe(words.length);
+    // No word holds another, so searching for one finds no other page.
+    const few = words.slice(0, 120);
+    expect(
+      few.filter((word) => few.some((other) => other !== word && other.includes(word))),
+    ).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-// `npm run app -- new <id>`: a small app that passes its check and builds as it is, to start from.
-// Its track and pictures are made here, so a new app owes nothing to another app's files.
+// `npm run app -- new <id>`: a small app that passes its check and builds as it is, to start from,
+// or with --tracks and --pages one as large as wanted, to see how the template grows with content.
+// Its tracks and pictures are made here, so a new app owes nothing to another app's files.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { PNG } from 'pngjs';
 import { appFileSchema } from '../../src/core/config/appFile';
@@ -19,6 +20,45 @@ export interface NewAppOptions {
   readonly packageId?: string;
   /** The root whose `apps/` receives the app. */
   readonly root?: string;
+  /** How many tracks, all told (1 by default); at least one per player page. */
+  readonly tracks?: number;
+  /** How many player pages share them, each a tile of the dashboard (1 by default). */
+  readonly pages?: number;
+}
+
+/** The longest track list of a generated app: the first player page's, when there are enough. */
+export const LONGEST_LIST = 100;
+
+/**
+ * How many tracks each player page gets: the first as many as `LONGEST_LIST` while the others
+ * keep one each, so a large app has a long list to open; the others share the rest evenly.
+ */
+export function trackCounts(tracks: number, pages: number): number[] {
+  if (pages === 1) return [tracks];
+  const first = Math.min(LONGEST_LIST, tracks - (pages - 1));
+  const rest = tracks - first;
+  const each = Math.floor(rest / (pages - 1));
+  const extra = rest % (pages - 1);
+  return [first, ...Array.from({ length: pages - 1 }, (_, i) => each + (i < extra ? 1 : 0))];
+}
+
+const SYLLABLES = ['ba', 'ke', 'lo', 'mi', 'nu', 'ra', 'se', 'ti', 'vo', 'zu'];
+
+/**
+ * A made-up word of six letters or more that names page `index` alone, so a search for it
+ * finds that page and no other.
+ */
+export function pageWord(index: number): string {
+  let word = '';
+  let rest = index;
+  for (let i = 0; i < 3; i += 1) {
+    word += SYLLABLES[rest % SYLLABLES.length];
+    rest = Math.floor(rest / SYLLABLES.length);
+  }
+  for (; rest > 0; rest = Math.floor(rest / SYLLABLES.length)) {
+    word += SYLLABLES[rest % SYLLABLES.length];
+  }
+  return word;
 }
 
 const PRIMARY = hex('#2F5D8A');
@@ -95,13 +135,20 @@ function tilePicture(): Raster {
   return r;
 }
 
-/** The app file: one dashboard opening the player, the player with one track, the about page. */
+interface PlayerSpec {
+  readonly route: string;
+  readonly title: string;
+  readonly word: string;
+  readonly tile: string;
+  readonly tracks: readonly (TrackTag & { readonly file: string })[];
+}
+
+/** The app file: one dashboard with a tile for each player page, the players, the about page. */
 function appFileValue(
   name: string,
   packageId: string,
-  routes: { dashboard: string; player: string },
-  files: { tile: string; track: string },
-  track: TrackTag,
+  dashboard: string,
+  players: readonly PlayerSpec[],
 ): object {
   // The launcher's label: as many whole words of the name as fit.
   const words = name.split(/\s+/);
@@ -119,7 +166,7 @@ function appFileValue(
     versionCode: 1,
     packageId,
     projectId: String(parseInt(randomBytes(3).toString('hex'), 16)),
-    initialRoute: routes.dashboard,
+    initialRoute: dashboard,
     icons: {
       launcher: 'icons/icon-512.png',
       maskable: 'icons/icon-maskable-512.png',
@@ -137,20 +184,27 @@ function appFileValue(
     pages: [
       {
         kind: 'dashboard',
-        route: routes.dashboard,
+        route: dashboard,
         title: name,
         icon: { codePoint: 'f00a', fontFamily: 'FontAwesome5_Solid' },
+        searchKind: 'activityTags',
         leadingControl: 'none',
-        tiles: [{ page: routes.player, picture: files.tile, columnSpan: 2 }],
+        tiles: players.map((player) => ({
+          page: player.route,
+          picture: player.tile,
+          columnSpan: 2,
+        })),
       },
-      {
+      ...players.map((player) => ({
         kind: 'audioPlayer',
-        route: routes.player,
-        title: 'Sounds',
+        route: player.route,
+        title: player.title,
         subtitle: 'Play now',
         icon: { codePoint: 'f001', fontFamily: 'FontAwesome5_Solid' },
-        tracks: [{ file: files.track, ...track }],
-      },
+        // What search finds the page by: its own word, and every title it plays.
+        tags: ['sounds', player.word, ...player.tracks.map((track) => track.title)],
+        tracks: player.tracks.map(({ file, title, artist }) => ({ file, title, artist })),
+      })),
       {
         kind: 'about',
         route: ABOUT_ROUTE,
@@ -206,36 +260,47 @@ interface TrackTag {
   readonly artist: string;
 }
 
-/** A few seconds of bells over a pad: enough for the player to have something to play. */
-async function writeTrack(root: string, path: string, { title, artist }: TrackTag): Promise<void> {
+/** Distinct sounds a generated app is made of; more tracks reuse them under their own names. */
+const DISTINCT_SOUNDS = 4;
+const MOTIFS = [motifs.rings, motifs.sun, motifs.waves, motifs.rings];
+
+/**
+ * A few seconds of bells over a pad, a different tune for each `variant`: enough for the player
+ * to have something to play.
+ */
+async function writeSound(root: string, path: string, tag: TrackTag, variant: number) {
   const scale = SCALES.majorPentatonic;
   const beat = 0.5;
   await writeTracks(
     {
       dir: relative(root, dirname(path)),
-      seed: 0x1d,
+      seed: 0x1d + variant,
       tracks: [
         {
           file: basename(path),
-          title,
+          title: tag.title,
           recipe: {
             seconds: 3,
             reverb: 0.25,
             notes: () => [
-              note(0, degree(48, scale, 0), 3, 0.25, pad),
-              ...[0, 2, 4, 3, 5, 4].map((d, i) =>
-                note(i * beat, degree(72, scale, d), 1.2, 0.5, bell),
+              note(0, degree(48, scale, variant), 3, 0.25, pad),
+              ...[0, 2, 4, 3, 5, 4].map((d, k) =>
+                note(k * beat, degree(72, scale, d + variant), 1.2, 0.5, bell),
               ),
             ],
             cover: {
               top: PRIMARY,
               bottom: mix(PRIMARY, ACCENT, 0.5),
               ink: WHITE,
-              motif: motifs.rings,
+              motif: MOTIFS[variant % MOTIFS.length],
             },
             tag: (picture) => ({
               version: 3,
-              frames: [textFrame('TIT2', title), textFrame('TPE1', artist), cover(3, picture)],
+              frames: [
+                textFrame('TIT2', tag.title),
+                textFrame('TPE1', tag.artist),
+                cover(3, picture),
+              ],
             }),
           },
         },
@@ -257,16 +322,34 @@ export async function newApp(id: string, options: NewAppOptions = {}): Promise<s
     throw new Error(`"${packageId}" is not a package id such as "com.example.app"`);
   }
 
+  const trackCount = options.tracks ?? 1;
+  const pageCount = options.pages ?? 1;
+  for (const [what, value] of [
+    ['--tracks', trackCount],
+    ['--pages', pageCount],
+  ] as const) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${what} takes a whole number ≥ 1`);
+  }
+  if (trackCount < pageCount) {
+    throw new Error(`${pageCount} player pages need at least ${pageCount} tracks`);
+  }
+
   const seconds = Math.floor(Date.now() / 1000);
-  const routes = {
-    dashboard: generatedRoute('dashboard', seconds),
-    player: generatedRoute('audioplayer', seconds),
-  };
+  const dashboard = generatedRoute('dashboard', seconds);
   // Packaged files live under downloaded_assets/<route name>/file_<milliseconds>.<extension>.
-  const assets = `downloaded_assets/${routes.player.slice(1)}`;
-  const ms = Date.now();
-  const files = { tile: `${assets}/file_${ms}.png`, track: `${assets}/file_${ms + 1}.mp3` };
-  const track = { title: `${name} 1`, artist: name };
+  let ms = Date.now();
+  let number = 0;
+  const players: PlayerSpec[] = trackCounts(trackCount, pageCount).map((count, index) => {
+    const route = generatedRoute('audioplayer', seconds);
+    const assets = `downloaded_assets/${route.slice(1)}`;
+    const tracks = Array.from({ length: count }, () => ({
+      file: `${assets}/file_${(ms += 1)}.mp3`,
+      title: `${name} ${(number += 1)}`,
+      artist: name,
+    }));
+    const title = pageCount === 1 ? 'Sounds' : `Sounds ${index + 1}`;
+    return { route, title, word: pageWord(index), tile: `${assets}/file_${(ms += 1)}.png`, tracks };
+  });
 
   try {
     const write = (path: string, data: Buffer | string) => {
@@ -277,10 +360,26 @@ export async function newApp(id: string, options: NewAppOptions = {}): Promise<s
     write('icons/icon-maskable-512.png', png(icon(512, true)));
     write('icons/icon-192.png', png(icon(192, false)));
     write('favicon.png', png(icon(48, false)));
-    write(files.tile, png(tilePicture()));
-    await writeTrack(root, join(dir, files.track), track);
-    const file = appFileValue(name, packageId, routes, files, track);
-    write('app.jsonc', `// ${name}: made by \`npm run app -- new ${id}\`.\n${jsoncText(file)}\n`);
+    const tile = png(tilePicture());
+    for (const player of players) write(player.tile, tile);
+    const tracks = players.flatMap((player) => player.tracks);
+    // Synthesis is the slow part: a few sounds are made, and the other tracks are copies of
+    // them under their own names (their tags keep the first title, which the app never reads).
+    const made = tracks.slice(0, DISTINCT_SOUNDS);
+    for (const [i, track] of made.entries())
+      await writeSound(root, join(dir, track.file), track, i);
+    for (const [i, track] of tracks.entries()) {
+      if (i < made.length) continue;
+      mkdirSync(dirname(join(dir, track.file)), { recursive: true });
+      copyFileSync(join(dir, made[i % made.length].file), join(dir, track.file));
+    }
+    const file = appFileValue(name, packageId, dashboard, players);
+    const size =
+      pageCount === 1 && trackCount === 1 ? '' : ` --tracks ${trackCount} --pages ${pageCount}`;
+    write(
+      'app.jsonc',
+      `// ${name}: made by \`npm run app -- new ${id}${size}\`.\n${jsoncText(file)}\n`,
+    );
 
     const result = loadApp(id, { root });
     if (!result.ok)
