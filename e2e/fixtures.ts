@@ -97,6 +97,23 @@ export function webViewTile(app: AppUnderTest): Tile {
 }
 
 /** Whether the main dashboard has a tile opening a page of this kind. */
+/** Opens the player from the main dashboard, its first track shown. */
+export async function openPlayer(page: Page, app: AppUnderTest) {
+  await openMainDashboard(page, app);
+  await tileButton(page, playerTile(app)).click();
+  const player = visiblePage(page, 'Audio player page');
+  await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
+  return player;
+}
+
+/** Opens the player and plays its first track. */
+export async function startPlaying(page: Page, app: AppUnderTest) {
+  const player = await openPlayer(page, app);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  return player;
+}
+
 export const hasTileTo = (app: AppUnderTest, kind: string) =>
   app.mainTiles.some((tile) => tile.target?.kind === kind);
 

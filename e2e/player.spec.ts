@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openMainDashboard,
+  openPlayer as openPlayerPage,
   playerTile,
+  startPlaying as startPlayingFirst,
   test,
   tileButton,
   visiblePage,
@@ -37,18 +39,12 @@ const audio = (page: Page) => page.locator('audio');
 
 async function openPlayer(page: Page, app: AppUnderTest) {
   await recordMediaSessionActions(page);
-  await openMainDashboard(page, app);
-  await tileButton(page, playerTile(app)).click();
-  const player = visiblePage(page, 'Audio player page');
-  await expect(player).toBeVisible();
-  await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
-  return player;
+  return openPlayerPage(page, app);
 }
 
 async function startPlaying(page: Page, app: AppUnderTest) {
-  const player = await openPlayer(page, app);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await recordMediaSessionActions(page);
+  const player = await startPlayingFirst(page, app);
   await expect
     .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
     .toBeGreaterThan(0.3);

@@ -1,31 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { escapeRegExp } from './appUnderTest';
-import {
-  expect,
-  openMainDashboard,
-  playerTile,
-  test,
-  tileButton,
-  visiblePage,
-  type AppUnderTest,
-} from './fixtures';
+import { expect, openPlayer, startPlaying, test, visiblePage } from './fixtures';
 
 const audio = (page: Page) => page.locator('audio');
-
-async function openPlayer(page: Page, app: AppUnderTest) {
-  await openMainDashboard(page, app);
-  await tileButton(page, playerTile(app)).click();
-  const player = visiblePage(page, 'Audio player page');
-  await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
-  return player;
-}
-
-async function startPlaying(page: Page, app: AppUnderTest) {
-  const player = await openPlayer(page, app);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  return player;
-}
 
 /** Waits until the position label has moved on `times` times: whole seconds of playback. */
 async function playbackSeconds(player: Locator, times: number) {

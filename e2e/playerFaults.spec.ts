@@ -1,28 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openMainDashboard,
-  playerTile,
-  test,
-  tileButton,
-  visiblePage,
-  type AppUnderTest,
-} from './fixtures';
-
-async function openPlayer(page: Page, app: AppUnderTest) {
-  await openMainDashboard(page, app);
-  await tileButton(page, playerTile(app)).click();
-  const player = visiblePage(page, 'Audio player page');
-  await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title);
-  return player;
-}
-
-async function startPlaying(page: Page, app: AppUnderTest) {
-  const player = await openPlayer(page, app);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  return player;
-}
+import { expect, openPlayer, startPlaying, test } from './fixtures';
 
 /**
  * The page's controls in Tab order, from where the focus is until it leaves them; each must be

@@ -1,30 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ColorConfig } from '../core/theme/AppTheme';
-import { buildAppTheme, buildPageTheme } from '../core/theme/buildThemes';
+import { buildPageTheme } from '../core/theme/buildThemes';
+import { testTheme } from '../root/testing/themes';
 import { cssColor } from '../lib/color';
 import { AppBar } from './AppBar';
 
-const light: ColorConfig = {
-  brightness: 'light',
-  lightBackground: 0xfff4f7ee,
-  lightForeground: 0xff1f2d24,
-  darkBackground: 0xff161f1d,
-  darkForeground: 0xffffffff,
-  primary: 0xff2f6b45,
-  onPrimary: 0xffffffff,
-  accent: 0xffd9822b,
-  onAccent: 0xff000000,
-  accentVariant: 0xffb5661a,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  neutralLightGrey: 0xffdfdfdf,
-};
-
-const appTheme = buildAppTheme(light, {
-  text: { fontFamily: 'Roboto', fontWeight: 400 },
-  appBarTitle: {},
-});
+const appTheme = testTheme('light');
 
 describe('the app bar on a light theme', () => {
   it.each([

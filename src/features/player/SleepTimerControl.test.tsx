@@ -1,28 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ColorConfig } from '../../core/theme/AppTheme';
-import { buildAppTheme } from '../../core/theme/buildThemes';
+import { testTheme } from '../../root/testing/themes';
 import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
 
-const colors: ColorConfig = {
-  brightness: 'dark',
-  lightBackground: 0xfff4f7ee,
-  lightForeground: 0xff1f2d24,
-  darkBackground: 0xff161f1d,
-  darkForeground: 0xffffffff,
-  primary: 0xff2f6b45,
-  onPrimary: 0xffffffff,
-  accent: 0xffd9822b,
-  onAccent: 0xff000000,
-  accentVariant: 0xffb5661a,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  neutralLightGrey: 0xffdfdfdf,
-};
-const theme = buildAppTheme(colors, {
-  text: { fontFamily: 'Roboto', fontWeight: 400 },
-  appBarTitle: {},
-});
+const theme = testTheme('dark');
 
 const ok = () => screen.getByRole('button', { name: 'Ok' });
 

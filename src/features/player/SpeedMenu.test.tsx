@@ -1,30 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ColorConfig } from '../../core/theme/AppTheme';
-import { buildAppTheme } from '../../core/theme/buildThemes';
+import { testTheme } from '../../root/testing/themes';
 import { SpeedMenu } from './SpeedMenu';
 
 // Back closing the menu needs a navigator; the menu's own rules do not.
 jest.mock('@react-navigation/native', () => ({ usePreventRemove: () => {} }));
 
-const colors: ColorConfig = {
-  brightness: 'dark',
-  lightBackground: 0xfff4f7ee,
-  lightForeground: 0xff1f2d24,
-  darkBackground: 0xff161f1d,
-  darkForeground: 0xffffffff,
-  primary: 0xff2f6b45,
-  onPrimary: 0xffffffff,
-  accent: 0xffd9822b,
-  onAccent: 0xff000000,
-  accentVariant: 0xffb5661a,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  neutralLightGrey: 0xffdfdfdf,
-};
-const theme = buildAppTheme(colors, {
-  text: { fontFamily: 'Roboto', fontWeight: 400 },
-  appBarTitle: {},
-});
+const theme = testTheme('dark');
 
 const menu = (props: { speed: number; enabled: boolean; onChoose?: (speed: number) => void }) => (
   <SpeedMenu

@@ -1,35 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import type { ColorConfig } from '../../core/theme/AppTheme';
-import { buildAppTheme } from '../../core/theme/buildThemes';
+import { testTheme } from '../../root/testing/themes';
 import { cssColor } from '../../lib/color';
 import { SeekBar } from './SeekBar';
 import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
 import { TrackListPanel } from './TrackListPanel';
 
-const colors = (brightness: ColorConfig['brightness']): ColorConfig => ({
-  brightness,
-  lightBackground: 0xfff4f7ee,
-  lightForeground: 0xff1f2d24,
-  darkBackground: 0xff161f1d,
-  darkForeground: 0xffffffff,
-  primary: 0xff2f6b45,
-  onPrimary: 0xffffffff,
-  accent: 0xffd9822b,
-  onAccent: 0xff000000,
-  accentVariant: 0xffb5661a,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  neutralLightGrey: 0xffdfdfdf,
-});
-
-const themeOf = (brightness: ColorConfig['brightness']) =>
-  buildAppTheme(colors(brightness), {
-    text: { fontFamily: 'Roboto', fontWeight: 400 },
-    appBarTitle: {},
-  });
+const themeOf = testTheme;
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
