@@ -1,6 +1,6 @@
 // What the bench measures in a page, the same way for the app, its floors and the generated
 // apps: clocks read in the page, bytes as DevTools counts them, the main thread's busy time.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 /** A phone on a middling mobile network: 9 Mbit/s down, 60 ms round trips, CPU 4 × slower. */
@@ -250,6 +250,27 @@ export async function pressToPlaying(page: Page, press: () => Promise<void>): Pr
     const times = window as { t0?: number; t1?: number };
     return times.t1! - times.t0!;
   });
+}
+
+/**
+ * Tap on `tile` → the player page's first frame with its heading (ms); also the page time of the
+ * tap, for what is measured from it later.
+ */
+export async function tapToPlayerFrame(
+  page: Page,
+  tile: Locator,
+): Promise<{ frameMs: number; tappedAt: number }> {
+  const start = await page.evaluate(() => performance.now());
+  await tile.click();
+  const shown = await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Audio player page"] [role="heading"]')
+        ? performance.now()
+        : false,
+    undefined,
+    { polling: 'raf' },
+  );
+  return { frameMs: ((await shown.jsonValue()) as number) - start, tappedAt: start };
 }
 
 /** Milliseconds of main-thread task time, as Chrome counts it, from a CDP session. */

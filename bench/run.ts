@@ -29,6 +29,7 @@ import {
   settled,
   slowTapHandled,
   tapHandled,
+  tapToPlayerFrame,
 } from './measure';
 import { type ScaleRow, generatedTargets, scaleRows } from './scaleBench';
 
@@ -276,17 +277,7 @@ async function main() {
     };
     for (let trip = 0; trip < 100; trip += 1) {
       await tile.waitFor();
-      const start = await page.evaluate(() => performance.now());
-      await tile.click();
-      const shown = await page.waitForFunction(
-        () =>
-          document.querySelector('[aria-label="Audio player page"] [role="heading"]')
-            ? performance.now()
-            : false,
-        undefined,
-        { polling: 'raf' },
-      );
-      add('tileToFrame', ((await shown.jsonValue()) as number) - start);
+      add('tileToFrame', (await tapToPlayerFrame(page, tile)).frameMs);
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       if (trip === 0) {
         add('heapFirst', await heap());

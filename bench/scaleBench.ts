@@ -9,7 +9,7 @@ import { stageDir } from '../appfiles/apps';
 import { newApp } from '../tools/app/newApp';
 import { startStaticServer } from '../tools/staticServer';
 import { type BuiltApp, buildApp } from './buildApp';
-import { countTransfer, fresh, median, taskTime } from './measure';
+import { countTransfer, fresh, median, tapToPlayerFrame, taskTime } from './measure';
 
 /** What the scale figures need to know of an app to drive it. */
 export interface ScaleTarget {
@@ -148,19 +148,10 @@ async function measureOnce(browser: Browser, url: string, target: ScaleTarget, m
     const tile = tileOf(page, target);
     await tile.waitFor();
     const busyBefore = await taskTime(cdp);
-    const start = await page.evaluate(() => performance.now());
-    await tile.click();
-    const framed = await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Audio player page"] [role="heading"]')
-          ? performance.now()
-          : false,
-      undefined,
-      { polling: 'raf' },
-    );
-    add('tileToFrame', ((await framed.jsonValue()) as number) - start);
+    const { frameMs, tappedAt } = await tapToPlayerFrame(page, tile);
+    add('tileToFrame', frameMs);
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    add('tileToPlay', (await page.evaluate(() => performance.now())) - start);
+    add('tileToPlay', (await page.evaluate(() => performance.now())) - tappedAt);
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );

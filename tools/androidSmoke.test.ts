@@ -154,8 +154,8 @@ describe('the smoke start of a bundle', () => {
   });
 });
 
-describe('the methods of a codegen spec', () => {
-  it('lists the spec’s own members, not those of their argument types', () => {
+describe("the methods of a native module's codegen interface", () => {
+  it('lists the interface’s own members, not those of their argument types', () => {
     const spec = `
       export interface Spec extends TurboModule {
         readonly getConstants: () => {};

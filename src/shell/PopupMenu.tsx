@@ -4,6 +4,7 @@ import type { AppTheme } from '../core/theme/AppTheme';
 import { menuSurfaceOf } from '../core/theme/buildThemes';
 import { cssColor, withOpacity } from '../lib/color';
 import { MaterialIcon } from './MaterialIcon';
+import { MENU_SURFACE } from './menuSurface';
 
 export interface PopupMenuEntry {
   readonly key: string;
@@ -84,16 +85,7 @@ export function PopupMenu(props: {
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    borderRadius: 4,
-    paddingVertical: 8,
-    elevation: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  menu: MENU_SURFACE,
   item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
   text: { fontSize: 16 },
 });

@@ -18,6 +18,7 @@ import { cssColor, withOpacity } from '../../lib/color';
 import { SPEED_CHOICES, speedLabel } from './playerFormat';
 import { playerFont } from './playerFont';
 import { playerInk } from './playerInk';
+import { MENU_SURFACE } from '../../shell/menuSurface';
 
 const TOOLTIP = 'Change playback speed';
 const MENU_WIDTH = 160;
@@ -168,16 +169,7 @@ const styles = StyleSheet.create({
     // It reads over the controls above: a click there is theirs, and leaving the button hides it.
     pointerEvents: 'none',
   },
-  menu: {
-    position: 'absolute',
-    borderRadius: 4,
-    paddingVertical: 8,
-    elevation: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.4,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  menu: MENU_SURFACE,
   item: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   check: { width: 20, height: 20 },
   text: { fontSize: 16 },
