@@ -12,6 +12,14 @@ import {
 } from './fixtures';
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+/** Where the tab stands in its history (the Navigation API's index) and what lies ahead. */
+const historyPlace = (page: Page) =>
+  page.evaluate(() => {
+    const { navigation } = window as unknown as {
+      navigation: { currentEntry: { index: number }; canGoForward: boolean };
+    };
+    return { index: navigation.currentEntry.index, forward: navigation.canGoForward };
+  });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
 test('Back and Forward move through the history without adding to it', async ({ page, app }) => {
@@ -89,15 +97,12 @@ test.describe('the full-screen ad', () => {
     ).toBe(false);
   });
 
-  // Fails about half the time when the ad came up on an opening: the navigator takes the Back
-  // before the ad's hold can undo it, and the held opening is lost. A known race, to be fixed in
-  // the app, not retried here.
-  test.fixme('stays over the page it covers when the browser goes Back: Back closes it', async ({
+  test('stays over the page it covers when the browser goes Back: Back closes it', async ({
     page,
     app,
   }) => {
     const { opening } = await untilInterstitial(page, app, false);
-    const entries = await historyLength(page);
+    const before = await historyPlace(page);
     const address = page.url();
     await page.goBack();
     await expect(interstitial(page)).toHaveCount(0);
@@ -105,7 +110,11 @@ test.describe('the full-screen ad', () => {
     await expect(visiblePage(page, shown)).toBeVisible();
     if (opening) await expect(page).toHaveURL(app.player!.route);
     else await expect(page).toHaveURL(address);
-    expect(await historyLength(page)).toBe(entries + (opening ? 1 : 0));
+    // The held opening goes on as a plain one: one entry on from where the ad came up, and
+    // the last one. Without it, the history stands as it was.
+    expect(await historyPlace(page)).toEqual(
+      opening ? { index: before.index + 1, forward: false } : before,
+    );
   });
 });
 

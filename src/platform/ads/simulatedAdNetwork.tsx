@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdError, AdInfo, AdsPlatform, BannerViewProps, InterstitialListener } from './types';
 import type { HouseCreative } from './simulatedAdNetworkCreatives';
 import type { SimulatedAdSettings } from './simulatedAdNetworkSettings';
-import { holdDialogFocus, holdHistory, trackOwnTraversals } from './simulatedAdNetworkDialog';
+import { createHistoryHold, holdDialogFocus } from './simulatedAdNetworkDialog';
 
 export const HOUSE_NETWORK_NAME = 'House ads';
 
@@ -65,15 +65,14 @@ export function createSimulatedAdNetwork(
   const later = (action: () => void, delayMs = 0) => setTimeout(action, delayMs);
   let releaseHistory: (() => void) | null = null;
   const hasHistory = typeof window !== 'undefined' && typeof window.history === 'object';
-  const ownMove = hasHistory ? trackOwnTraversals(window) : () => false;
+  // Now, while the network is made with the platform: before the navigator listens.
+  const history = hasHistory ? createHistoryHold(window) : null;
   const setShowing = (next: Showing | null) => {
     showing = next;
     releaseHistory?.();
     releaseHistory = null;
     // Back or Forward under the ad closes it, as on a phone, and leaves the pages where they were.
-    if (next !== null && hasHistory) {
-      releaseHistory = holdHistory(window, close, ownMove);
-    }
+    if (next !== null && history !== null) releaseHistory = history.hold(close);
     for (const watcher of watchers) watcher();
   };
 

@@ -57,79 +57,85 @@ export function holdDialogFocus(container: HTMLElement, onEscape: () => void): (
 
 /** What the history hold needs of the window; the Navigation API tells where an entry lies. */
 export interface HistoryHoldWindow {
-  readonly history: Pick<History, 'go'>;
+  readonly history: Pick<History, 'go' | 'back' | 'forward'>;
   readonly navigation?: { readonly currentEntry: { readonly index: number } | null };
   addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
-  removeEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+}
+
+/** Holds the browser's history still while a full-screen ad is up. */
+export interface HistoryHold {
+  /**
+   * While held, Back or Forward goes nowhere: the move is undone before the app's navigator
+   * hears of it, then `onMove` runs. Without the Navigation API the move cannot be measured:
+   * it goes through, and `onMove` runs. Returns the release.
+   */
+  hold(onMove: () => void): () => void;
 }
 
 /**
- * While held, the browser's Back or Forward goes nowhere: the move is undone before the app's
- * navigator hears of it (a capturing listener runs first on the window), then `onMove` runs.
- * Without the Navigation API the move cannot be measured: it goes through, and `onMove` runs.
+ * Install before the app's navigator listens: on the window, popstate listeners run in the
+ * order they were added, capturing or not, so only a listener that is there first can keep a
+ * move from the navigator. The page's own traversals (go, back, forward: its navigator
+ * finishing a Back) are counted and never held.
  */
-export function holdHistory(
-  win: HistoryHoldWindow,
-  onMove: () => void,
-  ownMove: () => boolean = () => false,
-): () => void {
-  const indexNow = () => win.navigation?.currentEntry?.index;
-  let home = indexNow();
-  let returning = false;
-  const onPopState = (event: Event) => {
-    const at = indexNow();
-    // The app's own traversal (its navigator finishing a Back) is no move of the user's.
-    if (!returning && ownMove()) {
-      home = at;
-      return;
-    }
-    if (home === undefined || at === undefined) {
-      release();
-      onMove();
-      return;
-    }
-    event.stopImmediatePropagation();
-    if (returning) {
-      if (at !== home) return;
-      // Back where it was: only now may the app navigate again.
-      release();
-      onMove();
-      return;
-    }
-    if (at === home) return;
-    returning = true;
-    win.history.go(home - at);
-  };
-  const release = () => win.removeEventListener('popstate', onPopState, true);
-  win.addEventListener('popstate', onPopState, true);
-  return release;
-}
-
-/**
- * Tells the page's own history traversals from the user's: each call of go, back or forward
- * is counted, and the popstate it brings is marked as the page's own. Install before any
- * other popstate listener.
- */
-export function trackOwnTraversals(win: Window): () => boolean {
-  let pending = 0;
-  let own = false;
+export function createHistoryHold(win: HistoryHoldWindow): HistoryHold {
   const { history } = win;
+  let pendingOwn = 0;
   const count =
     <A extends unknown[]>(traverse: (...args: A) => void) =>
     (...args: A) => {
-      pending += 1;
+      pendingOwn += 1;
       traverse.apply(history, args);
     };
   history.go = count(history.go);
   history.back = count(history.back);
   history.forward = count(history.forward);
+
+  const indexNow = () => win.navigation?.currentEntry?.index;
+  let held: { onMove: () => void; home: number | undefined; returning: boolean } | null = null;
+  const release = () => {
+    held = null;
+  };
+
   win.addEventListener(
     'popstate',
-    () => {
-      own = pending > 0;
-      if (own) pending -= 1;
+    (event) => {
+      const own = pendingOwn > 0;
+      if (own) pendingOwn -= 1;
+      const hold = held;
+      if (hold === null) return;
+      const at = indexNow();
+      if (!hold.returning && own) {
+        hold.home = at;
+        return;
+      }
+      if (hold.home === undefined || at === undefined) {
+        release();
+        hold.onMove();
+        return;
+      }
+      event.stopImmediatePropagation();
+      if (hold.returning) {
+        if (at !== hold.home) return;
+        // Back where it was: only now may the app navigate again.
+        release();
+        hold.onMove();
+        return;
+      }
+      if (at === hold.home) return;
+      hold.returning = true;
+      history.go(hold.home - at);
     },
     true,
   );
-  return () => own;
+
+  return {
+    hold(onMove) {
+      const hold = { onMove, home: indexNow(), returning: false };
+      held = hold;
+      return () => {
+        if (held === hold) release();
+      };
+    },
+  };
 }
