@@ -36,6 +36,7 @@ module.exports = defineConfig([
                 '!**/platform/assets/assetUrl',
                 // Pure rules a contract's callers and its hosts share, like the asset addresses.
                 '!**/platform/ringtone/soundRules',
+                '!**/platform/mediaSession/mediaConstants',
               ],
               message: 'Receive platform services through the Platform record instead.',
             },

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AdsManager } from './src/features/ads/AdsManager';
-import { createAppRootModel } from './src/root/AppRoot';
+import { createAppRootModel } from './src/root/createAppRootModel';
 import { createEntryRoot } from './src/root/EntryRoot';
 import appFile from '@app/config';
 import { buildAppConfig } from './src/core/config/buildAppConfig';

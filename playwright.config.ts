@@ -1,10 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { listApps } from './appfiles/apps';
-import { buildDir } from './e2e/builds';
 import { chromiumPath } from './e2e/chromiumPath';
 import type { AppOptions } from './e2e/fixtures';
-
-const FIRST_PORT = Number(process.env.E2E_PORT ?? 4173);
 
 /** Every app of apps/, or those `E2E_APPS=a,b` names. */
 function appsToWalk(): string[] {
@@ -18,15 +15,12 @@ function appsToWalk(): string[] {
   return named;
 }
 
-// One project per app, each served from its own build on its own port.
-const apps = appsToWalk().map((id, index) => ({ id, port: FIRST_PORT + index }));
-const urlOf = (port: number) => `http://127.0.0.1:${port}`;
-
 export default defineConfig<AppOptions>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A walk that passes only on a second try hides a race in the app or the walk.
+  retries: 0,
   reporter: [['list']],
   // A ceiling, not a wait: walks wait on conditions, and two full runs at once on a busy
   // machine took the longest ones past 30 s.
@@ -36,18 +30,8 @@ export default defineConfig<AppOptions>({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  projects: apps.map(({ id, port }) => ({
-    name: id,
-    use: { appId: id, baseURL: urlOf(port) },
-  })),
-  webServer: apps.map(({ id, port }) => ({
-    command: `node --import tsx tools/serve.ts`,
-    env: {
-      APP: id,
-      PORT: String(port),
-      DIST_DIR: buildDir(id),
-    },
-    url: `${urlOf(port)}/`,
-    reuseExistingServer: !process.env.CI,
-  })),
+  // One project per app; the global setup serves each build on a port the system picks, and the
+  // fixtures take each project's base URL from there.
+  globalSetup: './e2e/globalServers.ts',
+  projects: appsToWalk().map((id) => ({ name: id, use: { appId: id } })),
 });

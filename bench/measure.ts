@@ -307,3 +307,67 @@ export function row(
     met: goal === null || ratio === null ? null : ratio <= goal,
   };
 }
+
+/** Frames of a wheel scroll, and how many ran long. */
+export interface ScrollFrames {
+  /** Frames longer than 1.5 × the median frame. */
+  readonly dropped: number;
+  readonly frames: number;
+  readonly medianMs: number;
+  /** How far the list moved: a list that did not scroll says nothing of its frames. */
+  readonly scrolledPx: number;
+}
+
+/**
+ * Scrolls what lies under the middle of `target` with the mouse wheel, one notch a frame for
+ * `steps` frames, and counts the long frames from the page's own animation-frame clock.
+ */
+export async function wheelScrollFrames(
+  page: Page,
+  target: Locator,
+  steps = 60,
+  notch = 80,
+): Promise<ScrollFrames> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The scrolled element is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  type Clock = { stamps: number[]; stop: boolean };
+  // As source text: the page must not see the names the bench's compiler gives its functions.
+  await page.evaluate(`(() => {
+    const clock = { stamps: [], stop: false };
+    window.wheelClock = clock;
+    const tick = (at) => {
+      clock.stamps.push(at);
+      if (!clock.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const scrolled = () =>
+    page.evaluate(
+      ({ x, y }) => {
+        for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+          if (node.scrollHeight > node.clientHeight + 1) return node.scrollTop;
+        }
+        return 0;
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+  const before = await scrolled();
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, notch);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  const stamps = await page.evaluate(() => {
+    const clock = (window as unknown as { wheelClock: Clock }).wheelClock;
+    clock.stop = true;
+    return clock.stamps;
+  });
+  const frames = stamps.slice(1).map((at, i) => at - stamps[i]);
+  const medianMs = median(frames);
+  return {
+    dropped: frames.filter((ms) => ms > 1.5 * medianMs).length,
+    frames: frames.length,
+    medianMs,
+    scrolledPx: (await scrolled()) - before,
+  };
+}

@@ -1,7 +1,8 @@
 // Measures start-up, playback, memory and bytes-on-the-wire figures of the web build against floors
 // built here, side by side in one run, and writes bench/results.json. Run: npm run bench [-- --reuse]
 // With BENCH_LARGE=1 it also generates a small and a large app and measures how the figures grow
-// with the content (BENCH_LARGE_TRACKS and BENCH_LARGE_PAGES set the large one's size).
+// with the content (BENCH_LARGE_TRACKS and BENCH_LARGE_PAGES set the large one's size);
+// `npm run bench -- --scale-only` runs those scale figures alone.
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -31,7 +32,7 @@ import {
   tapHandled,
   tapToPlayerFrame,
 } from './measure';
-import { type ScaleRow, generatedTargets, scaleRows } from './scaleBench';
+import { type ScaleRow, type ScaleTarget, generatedTargets, scaleRows } from './scaleBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = 'bench/.out';
@@ -39,7 +40,8 @@ const OUT = 'bench/.out';
 const APP = describeApp(selectedApp());
 /** The bench's own build of the app, apart from dist/ and the builds other work makes there. */
 const DIST = join(OUT, 'app');
-const LARGE = process.env.BENCH_LARGE === '1';
+const SCALE_ONLY = process.argv.includes('--scale-only');
+const LARGE = SCALE_ONLY || process.env.BENCH_LARGE === '1';
 /** Where the floors in bench/ look for their picture and their track; the app's go there. */
 const FLOOR_PICTURE = 'downloaded_assets/file_1634899907778.png';
 const FLOOR_TRACK = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1634899937780.mp3';
@@ -110,12 +112,38 @@ async function passCover(page: Page) {
 const playerButton = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PLAYER_TILE)}`) }).first();
 
-async function main() {
+/** The packaged app as the scale figures drive it. */
+const packagedTarget = (built: BuiltApp | null): ScaleTarget => ({
+  label: 'packaged',
+  dist: DIST,
+  built,
+  cover: APP.splash?.cover ?? null,
+  main: SHOWN,
+  playerTile: PLAYER_TILE,
+  playerTitle: PLAYER.title,
+  tracks: PLAYER.tracks.items.length,
+  searchWord: APP.main.searchKind === 'none' ? null : (searchWords(APP)?.exact ?? null),
+});
+
+async function buildPackaged(): Promise<BuiltApp | null> {
   mkdirSync(OUT, { recursive: true });
-  let built: BuiltApp | null = null;
-  if (!process.argv.includes('--reuse') || !existsSync(join(DIST, 'index.html'))) {
-    built = await buildApp(APP.id, DIST);
-  }
+  if (process.argv.includes('--reuse') && existsSync(join(DIST, 'index.html'))) return null;
+  return buildApp(APP.id, DIST);
+}
+
+/** The scale figures alone: the packaged app beside the generated ones. */
+async function scaleOnly() {
+  const built = await buildPackaged();
+  const generated = await generatedTargets(join(OUT, 'scale'));
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const scale = await scaleRows(browser, [packagedTarget(built), ...generated], RUNS);
+  await browser.close();
+  console.table(scale);
+  writeFileSync(join(OUT, 'scale.json'), `${JSON.stringify(scale, null, 2)}\n`);
+}
+
+async function main() {
+  const built = await buildPackaged();
   const toolkit = exportFloor('toolkitFloor');
   copyAsset(APP_PICTURE!, join(toolkit, FLOOR_PICTURE));
   const startUpFloor = exportFloor('startUpFloor');
@@ -148,7 +176,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const m: Record<string, number[]> = {};
   const add = (key: string, value: number) => (m[key] ??= []).push(value);
-  // The simulated ad network answers its initialisation at once here: the figure is the app's
+  // The house ad network answers its initialisation at once here: the figure is the app's
   // own, and the network's delay gets a row of its own.
   const app = `${servers.app.url}/?adFill=0&adInitDelay=0`;
   const appWithAdDelay = `${servers.app.url}/?adFill=0`;
@@ -288,18 +316,9 @@ async function main() {
     add('objectsLast', await objects());
   });
 
-  const packaged = {
-    label: 'packaged',
-    dist: DIST,
-    built,
-    cover,
-    main: SHOWN,
-    playerTile: PLAYER_TILE,
-    playerTitle: PLAYER.title,
-    tracks: PLAYER.tracks.items.length,
-    searchWord: APP.main.searchKind === 'none' ? null : (searchWords(APP)?.exact ?? null),
-  };
-  const scale: ScaleRow[] = LARGE ? await scaleRows(browser, [packaged, ...generated], RUNS) : [];
+  const scale: ScaleRow[] = LARGE
+    ? await scaleRows(browser, [packagedTarget(built), ...generated], RUNS)
+    : [];
   await browser.close();
   for (const server of Object.values(servers)) await server.close();
 
@@ -339,7 +358,7 @@ async function main() {
     ),
     ...startUp('load → tap on the splash handled (ms)', m.tapApp, 'tap', 1.1),
     row(
-      'the same with the simulated ad network taking its default 150 ms to start (ms)',
+      'the same with the house ad network taking its default 150 ms to start (ms)',
       median(m.tapAppAdDelay),
       median(m['tap.startUp']),
       null,
@@ -469,7 +488,7 @@ async function main() {
   if (LARGE) writeFileSync(join(OUT, 'scale.json'), `${JSON.stringify(scale, null, 2)}\n`);
 }
 
-main().catch((error: unknown) => {
+(SCALE_ONLY ? scaleOnly() : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

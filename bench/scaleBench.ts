@@ -9,7 +9,14 @@ import { stageDir } from '../appfiles/apps';
 import { newApp } from '../tools/app/newApp';
 import { startStaticServer } from '../tools/staticServer';
 import { type BuiltApp, buildApp } from './buildApp';
-import { countTransfer, fresh, median, tapToPlayerFrame, taskTime } from './measure';
+import {
+  countTransfer,
+  fresh,
+  median,
+  tapToPlayerFrame,
+  taskTime,
+  wheelScrollFrames,
+} from './measure';
 
 /** What the scale figures need to know of an app to drive it. */
 export interface ScaleTarget {
@@ -161,6 +168,29 @@ async function measureOnce(browser: Browser, url: string, target: ScaleTarget, m
     add('heapPlayer', (await cdp.send('Runtime.getHeapUsage')).usedSize);
   });
 
+  // The player's list, opened and scrolled with the wheel: frames that ran long.
+  await fresh(browser, url, async (page) => {
+    await toDashboard(page, target);
+    await tileOf(page, target).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Track list', expanded: false }).click();
+    await page.getByRole('button', { name: 'Track list', expanded: true }).waitFor();
+    const list = page.getByRole('list', { name: 'Tracks' });
+    // Scrolled once it has grown to its full height: the opening is no part of the figure.
+    await list.getByRole('button').first().waitFor();
+    await page.waitForFunction(
+      (element) =>
+        ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(element!).transform),
+      await list.elementHandle(),
+      { polling: 'raf' },
+    );
+    const scroll = await wheelScrollFrames(page, list);
+    add('scrollDropped', scroll.dropped);
+    add('scrollFrames', scroll.frames);
+    add('scrollFrameMs', scroll.medianMs);
+    add('scrolledPx', scroll.scrolledPx);
+  });
+
   if (target.searchWord !== null) {
     const word = target.searchWord;
     await fresh(browser, url, async (page) => {
@@ -230,6 +260,14 @@ export async function scaleRows(
     ['main-thread time opening the player page (ms)', (_, m) => med(m.openBusy), null],
     ['player page DOM elements, list closed', (_, m) => med(m.playerElements), null],
     ['search, first key → the player page found (ms)', (_, m) => med(m.search), null],
+    [
+      'track list, wheel-scrolled one notch a frame: frames > 1.5 × median',
+      (_, m) => med(m.scrollDropped),
+      null,
+    ],
+    ['  of frames', (_, m) => med(m.scrollFrames), null],
+    ['  median frame (ms)', (_, m) => med(m.scrollFrameMs), null],
+    ['  distance scrolled (px)', (_, m) => med(m.scrolledPx), null],
     ['JS heap in use on the dashboard (bytes)', (_, m) => med(m.heapDashboard), null],
     ['JS heap in use on the player page (bytes)', (_, m) => med(m.heapPlayer), null],
   ];

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEFAULT_APP } from '../appfiles/apps';
 import { describeApp, escapeRegExp, type AppUnderTest, type Tile } from './appUnderTest';
+import { servedUrl } from './builds';
 
 /** The browser console is the app's debug log; tests read it as a user's developer would. */
 export class DebugLog {
@@ -22,7 +23,7 @@ export class DebugLog {
 }
 
 /**
- * The start page with the simulated ad network filling nothing, for walks that are not about
+ * The start page with the house ad network filling nothing, for walks that are not about
  * ads: an interstitial would otherwise appear after a few page openings.
  */
 export const START = '/?adFill=0';
@@ -35,6 +36,9 @@ export interface AppOptions {
 export const test = base.extend<{ log: DebugLog }, AppOptions & { app: AppUnderTest }>({
   appId: [DEFAULT_APP, { option: true, scope: 'worker' }],
   app: [async ({ appId }, use) => use(describeApp(appId)), { scope: 'worker' }],
+  // The global setup served the build on a port of its own choosing; pages, requests and new
+  // contexts all resolve addresses against it.
+  baseURL: async ({ appId }, use) => use(servedUrl(appId)),
   log: async ({ page }, use) => {
     await use(new DebugLog(page));
   },

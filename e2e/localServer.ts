@@ -4,12 +4,15 @@ import type { Page } from '@playwright/test';
 import { startEventServer, type EventServerHandle } from '../server/EventServer';
 import type { AppUnderTest } from './appUnderTest';
 
-/** Each worker gets its own local server on a free port, so steering never crosses tests. */
+/**
+ * Each worker gets its own local server, so steering never crosses tests; port 0 has the system
+ * pick the port as it binds, and `url` names it.
+ */
 export async function startLocalServer(
   app: AppUnderTest,
   appOrigins: readonly string[] = [],
 ): Promise<EventServerHandle> {
-  return startEventServer({ signingKey: app.settings.eventServerSigningKey, appOrigins });
+  return startEventServer({ signingKey: app.settings.eventServerSigningKey, appOrigins, port: 0 });
 }
 
 /** Requests to the event server the app's build was made for; none when it has none. */

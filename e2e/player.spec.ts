@@ -172,12 +172,11 @@ test.describe('player', () => {
     await expect(player.getByTestId('track-title')).toHaveText(last.title);
     await player.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
-    const duration = await audio(page).evaluate(async (a: HTMLAudioElement) => {
-      while (!Number.isFinite(a.duration) || a.duration === 0) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      return a.duration;
-    });
+    // Zero until the track's length is known; a stream of unknown length would never end here.
+    const knownDuration = () =>
+      audio(page).evaluate((a: HTMLAudioElement) => (Number.isFinite(a.duration) ? a.duration : 0));
+    await expect.poll(knownDuration).toBeGreaterThan(0);
+    const duration = await knownDuration();
     await mediaAction(page, 'seekto', { seekTime: duration - 1 });
     await expect(player.getByTestId('track-title')).toHaveText(app.tracks[0].title, {
       timeout: 10_000,

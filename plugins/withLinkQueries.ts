@@ -2,7 +2,7 @@
 // no to canOpenURL; the link rules open mail, phone, messages, the store and web pages (http ones
 // too). The list is the launcher's own, so the app's fake answers as this manifest makes Android.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
-import { LINK_SCHEMES } from '../src/platform/urlLauncher/linkSchemes';
+import { LINK_SCHEMES } from '../src/lib/linkPolicy';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 

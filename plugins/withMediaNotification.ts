@@ -4,9 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
+import { MEDIA_NOTIFICATION_CHANNEL_NAME } from '../src/platform/mediaSession/mediaConstants';
 import { NOTIFICATION_ICON } from './withNotificationIcon';
 
-export const MEDIA_NOTIFICATION_CHANNEL_NAME = 'Audio Service Demo';
 /** The monochrome icon made from the app's icon; the launcher icon would show as a blob. */
 export const MEDIA_NOTIFICATION_SMALL_ICON = `@drawable/${NOTIFICATION_ICON}`;
 

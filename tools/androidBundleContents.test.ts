@@ -63,7 +63,7 @@ describe('what the phone bundle must not carry', () => {
     ['/node_modules/firebase/analytics/dist/index.esm.js', 'the web analytics SDK'],
     ['/node_modules/@firebase/analytics/dist/esm/index.esm.js', 'the web analytics SDK'],
     ['/src/platform/webView/IframeWebView.tsx', 'the iframe web view'],
-    ['/src/platform/ads/simulatedAdNetworkDialog.ts', 'the simulated ad network'],
+    ['/src/platform/ads/houseAdNetworkDialog.ts', 'the house ad network'],
     ['/src/platform/updates/serviceWorkerUpdate.ts', "the service worker's code"],
     ['/src/platform/urlLauncher/linkingUrlLauncher.web.ts', 'a web-only file'],
   ])('%s: %s', (source, what) => {
@@ -89,13 +89,13 @@ describe('what the phone bundle must not carry', () => {
         [
           '/node_modules/left-pad/index.js',
           '/node_modules/left-pad/lib.js',
-          '/src/platform/ads/simulatedAdNetwork.tsx',
-          '/src/platform/ads/simulatedAdNetworkSettings.ts',
+          '/src/platform/ads/houseAdNetwork.tsx',
+          '/src/platform/ads/houseAdNetworkSettings.ts',
         ],
         allowed,
       ),
     ).toEqual([
-      'the phone bundle carries the simulated ad network (/src/platform/ads/simulatedAdNetwork.tsx and 1 more)',
+      'the phone bundle carries the house ad network (/src/platform/ads/houseAdNetwork.tsx and 1 more)',
       'the phone bundle carries left-pad, which is not in the allowed packages',
     ]);
   });

@@ -91,7 +91,7 @@ export const WEB_ONLY: readonly { readonly what: string; readonly path: RegExp }
   { what: 'the web crash-reporting SDK', path: /^\/node_modules\/@sentry\/browser\// },
   { what: 'the web analytics SDK', path: /^\/node_modules\/(firebase|@firebase\/[^/]+)\// },
   { what: 'the iframe web view', path: /^\/src\/platform\/webView\/Iframe/ },
-  { what: 'the simulated ad network', path: /^\/src\/platform\/ads\/simulatedAdNetwork/ },
+  { what: 'the house ad network', path: /^\/src\/platform\/ads\/houseAdNetwork/ },
   { what: "the service worker's code", path: /(^\/src\/.*[Ss]erviceWorker|^\/public\/sw\.js$)/ },
   { what: 'a web-only file', path: /^\/src\/.*\.web\.tsx?$/ },
 ];

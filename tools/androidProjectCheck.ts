@@ -2,7 +2,7 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 import { notificationIconFiles } from '../plugins/withNotificationIcon';
 import { signingProperties } from '../plugins/withReleaseSigning';
-import { LINK_SCHEMES } from '../src/platform/urlLauncher/linkSchemes';
+import { LINK_SCHEMES } from '../src/lib/linkPolicy';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Attributes = Record<string, string | undefined>;

@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
+import { describeArtwork } from './artwork/describeArtwork';
+import { renderSvg, squeezePng } from './artwork/renderSvg';
 import { leanPng } from './leanPng';
-import { ARTWORK, encodePng, favicon } from './makeArtwork';
+import { ARTWORK } from './makeArtwork';
 import { mulberry32 } from './seededRandom';
 
 describe('mulberry32', () => {
@@ -19,9 +21,7 @@ describe('mulberry32', () => {
   });
 
   it('gives different sequences for different seeds', () => {
-    const a = mulberry32(1);
-    const b = mulberry32(2);
-    expect(a()).not.toEqual(b());
+    expect(mulberry32(1)()).not.toEqual(mulberry32(2)());
   });
 
   it('stays within [0, 1)', () => {
@@ -34,17 +34,59 @@ describe('mulberry32', () => {
   });
 });
 
-describe('artwork', () => {
-  it('encodes byte-identical files on every run', async () => {
-    expect((await encodePng(favicon())).equals(await encodePng(favicon()))).toBe(true);
+const svg = (body: string, size = 20) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${body}</svg>`;
+
+describe('renderSvg', () => {
+  it.each([
+    [
+      'an opaque picture as RGB',
+      '<rect width="20" height="20" fill="#336699"/>',
+      3,
+      [51, 102, 153],
+    ],
+    // resvg works in premultiplied colour; the file must hold the colour itself.
+    [
+      'half-transparent colour unpremultiplied',
+      '<rect width="20" height="20" fill="#FF8000" fill-opacity="0.5"/>',
+      4,
+      [255, 128, 0, 128],
+    ],
+    ['nothing drawn as transparent black', '<g/>', 4, [0, 0, 0, 0]],
+  ])('keeps %s', (_name, body, channels, pixel) => {
+    const pixels = renderSvg(svg(body));
+    expect(pixels.channels).toBe(channels);
+    expect([...pixels.data.subarray(0, channels)]).toEqual(pixel);
   });
 
-  it('draws the favicon as a 48 px rounded square', async () => {
-    const png = PNG.sync.read(await encodePng(favicon()));
-    expect([png.width, png.height]).toEqual([48, 48]);
-    const alphaAt = (x: number, y: number): number => png.data[(y * png.width + x) * 4 + 3];
-    expect(alphaAt(0, 0)).toBe(0);
-    expect(alphaAt(24, 24)).toBe(255);
+  it('scales to the width asked for', () => {
+    const pixels = renderSvg(svg('<rect width="20" height="20"/>'), 64);
+    expect([pixels.width, pixels.height, pixels.data.length]).toEqual([64, 64, 64 * 64 * 3]);
+  });
+
+  it('writes text in the repository’s Lato, whatever the machine’s fonts', () => {
+    const text = (family: string) =>
+      renderSvg(svg(`<text x="2" y="60" font-family="${family}" font-size="60">Ag</text>`, 80))
+        .data;
+    const lato = text('Lato');
+    expect(lato.some((v) => v > 0)).toBe(true);
+    // A family that is not loaded falls back to Lato rather than to a system font.
+    expect(text('DejaVu Sans').equals(lato)).toBe(true);
+  });
+
+  it('moves a smooth gradient by at most two levels, in files that decode to it', async () => {
+    const gradient = svg(
+      '<linearGradient id="g" x2="0" y2="1"><stop stop-color="#102030"/>' +
+        '<stop offset="1" stop-color="#405060"/></linearGradient>' +
+        '<rect width="256" height="256" fill="url(#g)"/>',
+      256,
+    );
+    const pixels = renderSvg(gradient);
+    const decoded = PNG.sync.read(await squeezePng(pixels));
+    for (let y = 0; y < 256; y += 15) {
+      const exact = 0x10 + ((0x40 - 0x10) * (y + 0.5)) / 256;
+      expect(Math.abs(decoded.data[y * 256 * 4] - exact)).toBeLessThanOrEqual(2.5);
+    }
   });
 });
 
@@ -65,8 +107,7 @@ describe('leanPng', () => {
   });
 });
 
-describe('the packaged pictures', () => {
-  // The generator refuses to write a picture over its budget; this holds the committed ones.
+describe('the committed pictures', () => {
   it.each(ARTWORK.map((art) => [art.path, art.budget]))(
     '%s stays within its budget of %d bytes',
     (path, budget) => {
@@ -74,3 +115,5 @@ describe('the packaged pictures', () => {
     },
   );
 });
+
+describeArtwork('vellozap', ARTWORK);

@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get, request as httpRequest } from 'node:http';
-import { createServer, connect, type AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -20,12 +20,16 @@ let work: string;
 let child: ChildProcess;
 let base: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
+/** The address the server prints once it listens, on the port it was given. */
+function servedAt(server: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
+      if (found) resolve(found[0]);
     });
+    server.on('exit', (code) => reject(new Error(`the server ended with ${code}: ${output}`)));
   });
 }
 
@@ -88,13 +92,13 @@ beforeAll(async () => {
     [`${HASHED_JS.slice(1)}.gz`]: gzipSync(SCRIPT),
   };
   for (const [name, body] of Object.entries(files)) writeFileSync(join(dist, name), body);
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
+  // Port 0: the server binds a free port itself and says which, so no other run can take it
+  // between a probe and the listen.
   child = spawn(process.execPath, ['--import', 'tsx', SERVE], {
-    env: { ...process.env, DIST_DIR: dist, PORT: String(port) },
-    stdio: 'ignore',
+    env: { ...process.env, DIST_DIR: dist, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await until(answers, 'the server to answer');
+  base = await servedAt(child);
 }, 30_000);
 
 afterAll(() => {

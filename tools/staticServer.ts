@@ -1,8 +1,9 @@
 // Serves an exported web build on 127.0.0.1: `npm run serve`, `npm start`, the end-to-end tests
 // and the benchmark all use this one server.
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import type { Readable } from 'node:stream';
 import sirv from 'sirv';
 
@@ -34,6 +35,9 @@ export function normalRange(header: string, size: number): string | undefined {
   if (last !== '' && Number(last) < Number(first)) return undefined;
   return last === '' ? `bytes=${first}-` : `bytes=${first}-${last}`;
 }
+
+/** Whether `root` holds an exported web build: sirv would serve an empty folder without a word. */
+export const holdsBuild = (root: string) => existsSync(join(root, 'index.html'));
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -95,7 +99,10 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Starts the server on 127.0.0.1; port 0 picks a free one. */
+/**
+ * Starts the server on 127.0.0.1. Port 0, the default, lets the system pick a free one, which
+ * `url` then names: tests take that rather than probing for a port another run may grab first.
+ */
 export async function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   let handler = staticHandler(root);
   const server: Server = createServer((request, response) => handler(request, response));

@@ -20,7 +20,8 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { WebViewPlatform } from './webView/types';
 import type { FontRegistry } from './fonts/types';
 import type { AppUpdates } from './updates/types';
-import type { HouseCreative } from './ads/simulatedAdNetworkCreatives';
+import type { OfflineTracks } from './offlineTracks/types';
+import type { HouseCreative } from './ads/houseAdNetworkCreatives';
 
 /**
  * Every outside facility, one contract per service folder beside it. Each target supplies one
@@ -63,4 +64,5 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly updates: AppUpdates;
+  readonly offlineTracks: OfflineTracks;
 }

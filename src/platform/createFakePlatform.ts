@@ -15,6 +15,7 @@ import { FakeHttpClient } from './http/FakeHttpClient';
 import { FakeLifecycle } from './lifecycle/FakeLifecycle';
 import { FakeWebViewPlatform } from './webView/FakeWebView';
 import { FakeAppUpdates } from './updates/FakeAppUpdates';
+import { FakeOfflineTracks } from './offlineTracks/FakeOfflineTracks';
 
 export interface FakePlatform extends Platform {
   readonly log: FakeLogger;
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly webView: FakeWebViewPlatform;
   readonly updates: FakeAppUpdates;
+  readonly offlineTracks: FakeOfflineTracks;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -54,6 +56,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     deviceInfo: new FakeDeviceInfo(),
     webView: new FakeWebViewPlatform(),
     updates: new FakeAppUpdates(),
+    offlineTracks: new FakeOfflineTracks(),
     ...overrides,
   };
 }

@@ -26,6 +26,7 @@ import { asyncStorage } from './storage/asyncStorage';
 import { linkingUrlLauncher } from './urlLauncher/linkingUrlLauncher';
 import { createNativeWebViewPlatform } from './webView/NativeWebView';
 import { noAppUpdates } from './updates/noAppUpdates';
+import { allTracksKept } from './offlineTracks/allTracksKept';
 
 /** The phone's services, each over its library; the web's are in createPlatform.web.ts. */
 export function createPlatform(app: PlatformApp): Platform {
@@ -67,6 +68,7 @@ export function createPlatform(app: PlatformApp): Platform {
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createNativeDeviceInfo(),
     updates: noAppUpdates,
+    offlineTracks: allTracksKept,
     webView: createNativeWebViewPlatform(log),
   } satisfies Platform;
 }

@@ -23,13 +23,14 @@ import { createWorkerPictureReader } from './pictures/workerPictureReader';
 import { createWebOrientation } from './orientation/webOrientation';
 import { createAppStateLifecycle } from './lifecycle/appStateLifecycle';
 import { createFetchHttpClient } from './http/fetchHttpClient';
-import { createSimulatedAdNetwork } from './ads/simulatedAdNetwork';
-import { readSimulatedAdSettings } from './ads/simulatedAdNetworkSettings';
+import { createHouseAdNetwork } from './ads/houseAdNetwork';
+import { readHouseAdSettings } from './ads/houseAdNetworkSettings';
 import { createSimulatedDeviceInfo } from './device/simulatedDeviceInfo';
 import { createLazyIframeWebViewPlatform } from './webView/lazyIframeWebView';
 import { quietNativeDriverWarning } from './toolkit/quietNativeDriverWarning';
 import { narrowToPhoneColumn } from './toolkit/phoneColumn';
 import { createWebAppUpdates } from './updates/webAppUpdates';
+import { createWebOfflineTracks } from './offlineTracks/webOfflineTracks';
 
 export function createPlatform(app: PlatformApp): Platform {
   quietNativeDriverWarning();
@@ -55,12 +56,13 @@ export function createPlatform(app: PlatformApp): Platform {
     get audio() {
       return (audio ??= createAudio(app, log, deviceSettings, simulatedRingtones));
     },
-    ads: createSimulatedAdNetwork(readSimulatedAdSettings({ log }), app.houseAds),
+    ads: createHouseAdNetwork(readHouseAdSettings({ log }), app.houseAds),
     http: createFetchHttpClient(),
     lifecycle: createAppStateLifecycle(),
     deviceInfo: createSimulatedDeviceInfo(deviceSettings.sdkLevel),
     webView: createLazyIframeWebViewPlatform(log),
-    updates: createWebAppUpdates(),
+    updates: createWebAppUpdates((message) => log.debug(message)),
+    offlineTracks: createWebOfflineTracks(),
   } satisfies Platform;
 }
 

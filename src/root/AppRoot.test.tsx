@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
-import { AppRoot, createAppRootModel } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import { createAppRootModel } from './createAppRootModel';
 import type { AppConfig, DashboardTile, PageConfig } from '../core/config/types';
 import { AudioPlayerController } from '../features/player/AudioPlayerController';
 import {
@@ -202,7 +203,7 @@ describe('player services', () => {
     await flushPromises();
     expect(platform.lifecycle.listenerCount).toBe(before + 1);
 
-    await deps.holder.handler?.customAction('dispose');
+    await deps.holder.handler?.customAction({ name: 'dispose' });
     expect(platform.lifecycle.listenerCount).toBe(before);
   });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { AppRoot, type AppRootModel } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import type { AppRootModel } from './createAppRootModel';
 
 export interface EntryRoot {
   /** The component to register: nothing until the app is shown, then the app. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRoot, createAppRootModel } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import { createAppRootModel } from './createAppRootModel';
 import type { GamificationConfig } from '../features/promotions/types';
 import { createFakePlatform, ROUTE, startedServices } from './testing/fixtures';
 

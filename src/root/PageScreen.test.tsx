@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { AppRoot, createAppRootModel } from './AppRoot';
+import { AppRoot } from './AppRoot';
+import { createAppRootModel } from './createAppRootModel';
 import { createFakePlatform, pageAt, ROUTE, startedServices } from './testing/fixtures';
 
 beforeEach(() => jest.useFakeTimers());

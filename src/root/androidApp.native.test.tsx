@@ -16,7 +16,7 @@ import { AppRegistry, NativeModules } from 'react-native';
 import { Event, State } from 'react-native-track-player';
 import { findPageEntry, pageLabel } from '../core/config/pageLookup';
 import type { DashboardPageConfig, PageConfig, PageKind } from '../core/config/types';
-import { androidCanOpen } from '../platform/urlLauncher/linkSchemes';
+import { androidCanOpen } from '../lib/linkPolicy';
 import { realConfig } from './testing/fixtures';
 import { appDir, selectedApp } from '../../appfiles/apps';
 

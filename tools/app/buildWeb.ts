@@ -55,8 +55,8 @@ export async function buildWeb(id: string): Promise<string> {
     // Fonts as WOFF2, cut to what the app draws; the scripts are pointed at them.
     run('npx', ['tsx', 'tools/webFonts.ts', outDir], env);
     run('npx', ['tsx', 'tools/makeManifest.ts', outDir], env);
-    // The service worker lists every file of the finished build.
-    await generateServiceWorker(outDir);
+    // The service worker lists the finished build's files, the tracks only within the budget.
+    await generateServiceWorker(outDir, join(stageDir(id), 'app.json'));
     // Last: every text file, the service worker too, gets its precompressed copies.
     run('npx', ['tsx', 'tools/compressAssets.ts', outDir], env);
   } catch (error) {

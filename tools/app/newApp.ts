@@ -4,11 +4,11 @@
 import { randomBytes } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
-import { PNG } from 'pngjs';
 import { appFileSchema } from '../../src/core/config/appFile';
 import { ABOUT_ROUTE } from '../../src/core/config/routeNames';
 import { textFrame } from '../id3Writer';
-import { type Rgb, Raster, circle, hex, linear, mix, polygon, roundRect } from '../makeArtwork';
+import { plainPng, renderSvg } from '../artwork/renderSvg';
+import { type Rgb, hex, mix, starterIconSvg, starterTileSvg } from '../artwork/starterPictures';
 import { SCALES, bell, cover, degree, motifs, note, pad, writeTracks } from '../makeTracks';
 import { APP_ID, ROOT, appDir } from '../../appfiles/apps';
 import { loadApp } from './loadApp';
@@ -83,56 +83,8 @@ function generatedRoute(kind: string, seconds: number): string {
 }
 
 /** Plain PNG encoding: the pictures are placeholders, not worth the artwork tool's squeezing. */
-function png(raster: Raster): Buffer {
-  const { data, channels } = raster.bytes();
-  const out = new PNG({ width: raster.width, height: raster.height });
-  out.data = data;
-  const colorType = channels === 3 ? 2 : 6;
-  return PNG.sync.write(out, {
-    colorType,
-    inputColorType: colorType,
-    inputHasAlpha: channels === 4,
-  });
-}
-
-/** A play sign on a disc: the launcher icons, the favicon and the tile share it. */
-function emblem(r: Raster, cx: number, cy: number, size: number): void {
-  r.draw(circle(cx, cy, size), WHITE);
-  const s = size * 0.45;
-  r.draw(
-    polygon([
-      [cx - s * 0.7, cy - s],
-      [cx + s, cy],
-      [cx - s * 0.7, cy + s],
-    ]),
-    ACCENT,
-  );
-}
-
-function icon(size: number, maskable: boolean): Raster {
-  const r = new Raster(size, size);
-  const paint = linear(0, 0, 0, size, [
-    [0, mix(PRIMARY, WHITE, 0.15)],
-    [1, mix(PRIMARY, [0, 0, 0], 0.2)],
-  ]);
-  if (maskable) r.wash(paint);
-  else r.draw(roundRect(0, 0, size, size, size * 0.22), paint);
-  // A maskable icon may be cut to a circle of 40 % of its size, so its emblem stays inside.
-  emblem(r, size / 2, size / 2, size * (maskable ? 0.24 : 0.3));
-  return r;
-}
-
-function tilePicture(): Raster {
-  const [w, h] = [600, 300];
-  const r = new Raster(w, h);
-  r.wash(
-    linear(0, 0, w, h, [
-      [0, PRIMARY],
-      [1, mix(PRIMARY, ACCENT, 0.45)],
-    ]),
-  );
-  emblem(r, w * 0.78, h / 2, h * 0.28);
-  return r;
+function png(svg: string, width?: number): Buffer {
+  return plainPng(renderSvg(svg, width));
 }
 
 interface PlayerSpec {
@@ -356,11 +308,12 @@ export async function newApp(id: string, options: NewAppOptions = {}): Promise<s
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), data);
     };
-    write('icons/icon-512.png', png(icon(512, false)));
-    write('icons/icon-maskable-512.png', png(icon(512, true)));
-    write('icons/icon-192.png', png(icon(192, false)));
-    write('favicon.png', png(icon(48, false)));
-    const tile = png(tilePicture());
+    const icon = starterIconSvg(PRIMARY, ACCENT, false);
+    write('icons/icon-512.png', png(icon));
+    write('icons/icon-maskable-512.png', png(starterIconSvg(PRIMARY, ACCENT, true)));
+    write('icons/icon-192.png', png(icon, 192));
+    write('favicon.png', png(icon, 48));
+    const tile = png(starterTileSvg(PRIMARY, ACCENT));
     for (const player of players) write(player.tile, tile);
     const tracks = players.flatMap((player) => player.tracks);
     // Synthesis is the slow part: a few sounds are made, and the other tracks are copies of

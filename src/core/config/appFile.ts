@@ -83,6 +83,8 @@ const pageTheme = z.strictObject({
   appBarColor: color.optional().describe("The app bar's colour; without it, the primary colour."),
 });
 
+const PAGE_ORIENTATIONS = ['portrait', 'any'] as const;
+
 const pageBase = {
   route,
   title: z.string(),
@@ -102,6 +104,10 @@ const pageBase = {
   bannerPlacements: z.array(z.string()).default([]),
   interstitialPlacements: z.array(z.string()).default([]),
   appBar: z.boolean().default(true),
+  orientation: z
+    .enum(PAGE_ORIENTATIONS)
+    .default('any')
+    .describe('"portrait" keeps the page upright while it is on top; "any" lets it turn.'),
 };
 
 const dashboardPage = z.strictObject({
@@ -153,6 +159,9 @@ const drawerItem = z.union([
     }),
   }),
 ]);
+
+// A few albums' worth: ten packaged tracks fit many times over, hundreds of them do not.
+const DEFAULT_TRACK_BUDGET_BYTES = 16 * 1024 * 1024;
 
 const hex = (length: number) =>
   z.string().regex(new RegExp(`^[0-9a-f]{${length}}$`), `${length} lower-case hex digits`);
@@ -291,6 +300,19 @@ export const appFileSchema = z
           .describe('What the in-app stub offers when no promotion server is set.'),
       })
       .optional(),
+    offline: z
+      .strictObject({
+        trackBudgetBytes: z
+          .number()
+          .int()
+          .min(0)
+          .default(DEFAULT_TRACK_BUDGET_BYTES)
+          .describe(
+            'The web app keeps every track from its first visit while all of them fit in this many bytes; beyond it, a track is kept once played or when its page is made available offline.',
+          ),
+      })
+      .default({ trackBudgetBytes: DEFAULT_TRACK_BUDGET_BYTES })
+      .describe('What the web app keeps for offline use; a phone carries every track.'),
   })
   .describe('One soundboard app built from the template.');
 

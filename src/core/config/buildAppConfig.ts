@@ -134,6 +134,7 @@ export function buildAppConfig(file: AppFile, settings: BuildSettings): AppConfi
       bannerPlacements: source.bannerPlacements,
       interstitialPlacements: source.interstitialPlacements,
       appBarShown: source.appBar,
+      orientation: source.orientation,
     };
     switch (source.kind) {
       case 'audioPlayer':

@@ -10,6 +10,8 @@ export interface IconSpec {
 
 export type SearchKind = 'none' | 'activityTags' | 'ecommerce';
 
+export type PageOrientation = 'portrait' | 'any';
+
 export type PageKind = 'dashboard' | 'audioPlayer' | 'about' | 'webView';
 
 /** An entry of an action's own menu; it decides itself when the menu closes. */
@@ -56,6 +58,8 @@ interface PageConfigBase {
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
   readonly appBarShown: boolean;
+  /** Which way the page may turn while it is on top. */
+  readonly orientation: PageOrientation;
 }
 
 export interface TileRef {

@@ -1,7 +1,6 @@
-import { schemeOf } from '../../lib/urlScheme';
+import { schemeOf, wayOf } from '../../lib/linkPolicy';
 
 const INTENT_MARK = '#Intent;';
-const WEB_SCHEMES = new Set(['http', 'https']);
 
 /**
  * The URL with its scheme lower-cased and the rest as written: Android's check compares schemes
@@ -42,7 +41,7 @@ function intentTargets(url: string): string[] {
     targets.push(`${scheme.toLowerCase()}:${target}`);
   }
   const fallback = decoded(extras.get('S.browser_fallback_url') ?? '');
-  if (fallback !== null && WEB_SCHEMES.has(schemeOf(fallback).toLowerCase())) {
+  if (fallback !== null && wayOf(schemeOf(fallback)) === 'web') {
     targets.push(withLowerCaseScheme(fallback));
   }
   return targets;
@@ -51,5 +50,5 @@ function intentTargets(url: string): string[] {
 /** The addresses to offer the launcher for `url`, the first it can open being the one opened. */
 export function launchCandidates(url: string): string[] {
   const normalised = withLowerCaseScheme(url);
-  return schemeOf(normalised) === 'intent' ? intentTargets(normalised) : [normalised];
+  return wayOf(schemeOf(normalised)) === 'intent' ? intentTargets(normalised) : [normalised];
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AdsProvider } from './AdsContext';
-import { AppRoot, createAppRootModel } from '../../root/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
+import { createAppRootModel } from '../../root/createAppRootModel';
 import { createFakePlatform, pageAt, ROUTE, startedServices } from '../../root/testing/fixtures';
 import { createFakeAdPlatform, fakeAdInfo } from '../../platform/ads/createFakeAdPlatform';
 import { AdsManager } from './AdsManager';

@@ -7,7 +7,7 @@ import { FakeLogger, flushPromises } from '../../root/testing/fixtures';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { AudioPlayerController } from './AudioPlayerController';
+import { AudioPlayerController, TRACKS_ERROR } from './AudioPlayerController';
 import { TRACK_ERROR } from './BackgroundAudioHandler';
 import type { TrackError } from '../../platform/audio/playbackTypes';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -201,12 +201,14 @@ describe('end of the list', () => {
     await controller.skipToNext();
     await flushPromises();
     expect(controller.state.currentIndex).toBe(1);
+    const indices: number[] = [];
+    controller.states.subscribe((state) => indices.push(state.currentIndex));
     engine.advancePosition(9_850);
     engine.advancePosition(50);
     await flushPromises();
     expect(controller.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1 });
     expect(engine.position).toBe(0);
-    expect(engine.calls.filter((call) => call.startsWith('pause'))).toHaveLength(1);
+    expect(indices.filter((index, i) => index !== indices[i - 1])).toEqual([1, 0]);
   });
 
   it.each([
@@ -325,6 +327,25 @@ describe('errors from the handler', () => {
   });
 });
 
+describe('a list with nothing playable', () => {
+  it('shows the error state with Try again instead of spinning, and Try again lists it anew', async () => {
+    const world = setUp({ failingIndices: [0, 1] });
+    const controller = world.controllerFor(PAGE);
+    await controller.loadTracks(trackList(2));
+    await controller.onMainButton(PAGE, controller.state.tracks);
+    await flushPromises();
+    expect(controller.state).toMatchObject({
+      tracksStatus: 'tracksError',
+      error: TRACKS_ERROR,
+      isActive: false,
+      playing: false,
+    });
+    expect(world.tracker.activePageId).toBe(STOPPED_PAGE_ID);
+    await controller.loadTracks(trackList(2));
+    expect(controller.state.tracksStatus).toBe('tracksLoaded');
+  });
+});
+
 describe('duration report', () => {
   it('tells the handler the duration only once it is known', async () => {
     const { controller, holder, engine } = await playing(2, { duration: 0 });
@@ -333,11 +354,13 @@ describe('duration report', () => {
     engine.setDuration(null);
     await flushPromises();
     controller.reportDuration();
-    expect(action).not.toHaveBeenCalledWith('updateTrackDuration', expect.anything());
+    expect(action).not.toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'updateTrackDuration' }),
+    );
     engine.setDuration(8_000.4);
     await flushPromises();
     controller.reportDuration();
-    expect(action).toHaveBeenCalledWith('updateTrackDuration', { duration: 8000 });
+    expect(action).toHaveBeenCalledWith({ name: 'updateTrackDuration', duration: 8000 });
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import type { AudioTrackList } from '../../core/config/types';
 import type { AudioEngineFactory } from '../../platform/audio/types';
 import type { MediaService } from '../../platform/mediaSession/types';
+import { mediaServiceConfig } from '../../platform/mediaSession/mediaConstants';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/log/types';
 import { StateHolder } from '../../lib/StateHolder';
@@ -18,7 +19,7 @@ import type { ActivePlayerTracker } from './ActivePlayerTracker';
 import { resetArtworkToDefault, runArtwork, type ArtworkDeps } from './artwork';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { INITIAL_PLAYER_STATE, type AudioPlayerState } from './AudioPlayerState';
-import { BackgroundAudioHandler, MEDIA_SERVICE_CONFIG } from './BackgroundAudioHandler';
+import { BackgroundAudioHandler } from './BackgroundAudioHandler';
 import { loadPlaybackItems } from './trackCatalogue';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
 
@@ -34,24 +35,11 @@ export interface AudioPlayerControllerDeps {
   readonly packageId: string;
 }
 
-/** Failures of reaching the tracks over the network, as the track loader reports them. */
-export class NetworkConnectionError extends Error {}
-export class HttpClientError extends Error {}
-
-function trackLoadError(error: unknown): TrackError {
-  if (error instanceof NetworkConnectionError) {
-    return {
-      title: 'Network error',
-      message: 'Failed to get audio tracks. Is the device online?.',
-    };
-  }
-  if (error instanceof HttpClientError) {
-    return { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' };
-  }
-  return { title: 'Error', message: 'There was an error while trying to open audio tracks.' };
-}
-
-const END_MARGIN_MS = 200;
+/** The page's error state, with "Try again": its track list failed, or none of it plays. */
+export const TRACKS_ERROR: TrackError = {
+  title: 'Error',
+  message: 'There was an error while trying to open audio tracks.',
+};
 
 type Slot = 'combined' | 'playing' | 'position' | 'duration' | 'artwork' | 'errors';
 
@@ -60,7 +48,6 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private readonly subscriptions = new Map<Slot, Subscription>();
   private readonly trackerSubscription: Subscription;
   private attachedHolder: AudioHandlerHolder | null = null;
-  private completing = false;
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
@@ -91,9 +78,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         });
       }
     } catch (error) {
-      const trackError = trackLoadError(error);
-      if (trackError.title === 'Error') this.deps.log.debug(`Audio Player Cubit error: ${error}`);
-      this.update({ tracksStatus: 'tracksError', error: trackError });
+      this.deps.log.debug(`Audio Player Cubit error: ${error}`);
+      this.update({ tracksStatus: 'tracksError', error: TRACKS_ERROR });
     }
   }
 
@@ -118,7 +104,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     });
     if (holder.handler !== null) {
       await holder.handler.stop();
-      await holder.handler.customAction('dispose');
+      await holder.handler.customAction({ name: 'dispose' });
     }
     let handler: BackgroundAudioHandler | null;
     try {
@@ -128,7 +114,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
             log,
             lifecycle,
           }),
-        MEDIA_SERVICE_CONFIG(this.deps.packageId),
+        mediaServiceConfig(this.deps.packageId),
       );
     } catch (error) {
       log.debug(String(error));
@@ -151,6 +137,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.subscribeCombined(handler);
     this.subscribeDurationAndPosition(handler);
     this.subscribeErrors(handler);
+    void handler.ready.then((playable) => {
+      if (!playable) void this.showUnplayable(pageId, handler);
+    });
     await this.play();
     this.subscribePlaying(handler);
     await this.restartArtwork(handler);
@@ -165,12 +154,6 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       this.subscribePlaying(handler);
       this.subscribeErrors(handler, true);
       void this.restartArtwork(handler).then(() => this.subscribeDurationAndPosition(handler));
-      // A page opened again shows the speed and repeat the handler plays with, not its defaults.
-      const { speed, repeatMode } = handler.currentPlaybackState;
-      this.update({
-        speed,
-        repeatMode: repeatMode === 'none' ? 'off' : repeatMode === 'one' ? 'one' : 'all',
-      });
     }
     this.update({ isActive: true });
   }
@@ -196,13 +179,13 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       await this.handler?.setRepeatMode('one');
       this.update({ repeatMode: 'one' });
     } else {
-      await this.handler?.setRepeatMode('none');
+      await this.handler?.setRepeatMode('off');
       this.update({ repeatMode: 'off' });
     }
   }
 
   async seek(position: number): Promise<void> {
-    await this.handler?.engine.seek(position);
+    await this.handler?.seek(position);
   }
 
   /** Ten seconds on, as the notification's fast-forward does. */
@@ -242,7 +225,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   reportDuration(): void {
     const handler = this.handler;
     if (handler === null || this.state.duration === 0) return;
-    void handler.customAction('updateTrackDuration', {
+    void handler.customAction({
+      name: 'updateTrackDuration',
       duration: Math.round(this.state.duration),
     });
   }
@@ -271,6 +255,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
           if (item === null) return;
           const index = queue.indexOf(item);
           if (index < 0) return;
+          // Speed and repeat too: a page opened again, or a list that ran out, shows the
+          // handler's own.
           this.update({
             currentItem: item,
             selectedItem: item,
@@ -278,6 +264,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
             selectedIndex: index,
             queue,
             processingState: playbackState.processingState,
+            speed: playbackState.speed,
+            repeatMode: playbackState.repeatMode,
           });
         },
       ),
@@ -292,26 +280,18 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
           map((playbackState) => playbackState.playing),
           distinctUntilChanged(),
         )
-        .subscribe((playing) => {
-          if (playing) this.completing = false;
-          this.update({ playing });
-        }),
+        .subscribe((playing) => this.update({ playing })),
     );
   }
 
   private subscribeDurationAndPosition(handler: BackgroundAudioHandler): void {
     this.keep(
       'duration',
-      handler.engine.durationStream.subscribe((duration) =>
-        this.update({ duration: duration ?? 0 }),
-      ),
+      handler.duration.subscribe((duration) => this.update({ duration: duration ?? 0 })),
     );
     this.keep(
       'position',
-      handler.engine.positionStream.subscribe((position) => {
-        if (!this.completing) this.checkEndOfList(handler, position);
-        this.update({ position });
-      }),
+      handler.position.subscribe((position) => this.update({ position })),
     );
   }
 
@@ -330,24 +310,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     );
   }
 
-  /** With repeat off, the end of the last item rewinds the list once and pauses. */
-  private checkEndOfList(handler: BackgroundAudioHandler, position: number): void {
-    const { repeatMode, duration, currentIndex, queue } = this.state;
-    const p = Math.round(position);
-    const d = Math.round(duration);
-    if (repeatMode !== 'off' || d <= 0 || p <= 0 || p < d - END_MARGIN_MS) return;
-    if (currentIndex + 1 !== queue.length) return;
-    this.completing = true;
-    this.cancel('combined');
-    void this.resetToStart(handler);
-  }
-
-  private async resetToStart(handler: BackgroundAudioHandler): Promise<void> {
-    await this.pause();
-    await handler.skipToQueueItem(0);
-    await this.setSpeed(1);
-    this.attachToHandler();
-    await handler.engine.seek(0);
+  /** None of the list could be loaded: the page shows its error state instead of spinning. */
+  private async showUnplayable(pageId: string, handler: BackgroundAudioHandler): Promise<void> {
+    if (this.handler !== handler) return;
+    // The page may have claimed playback again after the handler gave it up.
+    if (this.deps.tracker.activePageId === pageId) await handler.stop();
+    this.update({ tracksStatus: 'tracksError', error: TRACKS_ERROR });
   }
 
   private async restartArtwork(handler: BackgroundAudioHandler): Promise<void> {

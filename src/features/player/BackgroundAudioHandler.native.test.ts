@@ -10,11 +10,8 @@ import { FakeLogger } from '../../platform/log/FakeLogger';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
-import {
-  BackgroundAudioHandler,
-  MEDIA_SERVICE_CONFIG,
-  TRACK_ERROR,
-} from './BackgroundAudioHandler';
+import { mediaServiceConfig } from '../../platform/mediaSession/mediaConstants';
+import { BackgroundAudioHandler, TRACK_ERROR } from './BackgroundAudioHandler';
 
 // The handler on the phone: its rules over the native engine, driven by the notification.
 
@@ -53,7 +50,7 @@ async function setUp(startIndex = 0) {
         log,
         lifecycle: new FakeLifecycle(),
       }),
-    MEDIA_SERVICE_CONFIG('com.brindlecove.vellozaphd'),
+    mediaServiceConfig('com.brindlecove.vellozaphd'),
   );
   if (handler === null) throw new Error('no handler');
   current = handler;
@@ -68,7 +65,7 @@ const queued = () =>
   native.callsTo('setQueue').map(([tracks]) => (tracks as { url: string; title?: string }[])[0]);
 
 afterEach(async () => {
-  await current?.customAction('dispose');
+  await current?.customAction({ name: 'dispose' });
   current = null;
 });
 

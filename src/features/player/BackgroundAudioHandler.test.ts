@@ -1,12 +1,11 @@
 import { PlatformError } from '../../platform/PlatformError';
-import type { MediaRepeatMode } from '../../platform/mediaSession/types';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../../platform/audio/FakeAudioEngine';
 import { FakeLogger } from '../../platform/log/FakeLogger';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { flushPromises } from '../../root/testing/fixtures';
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './BackgroundAudioHandler';
-import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
+import type { PlaybackItem, RepeatMode, TrackError } from '../../platform/audio/playbackTypes';
 
 const PAGE_ID = '/audioplayer_1631104006_a16f3a879f';
 const DURATION = 60_000;
@@ -51,6 +50,9 @@ async function setUp({ items = ITEMS, startIndex = 0, ...engineOptions }: SetUpO
   return { engine, tracker, lifecycle, handler, errors };
 }
 
+const attemptsOf = (engine: FakeAudioEngine) =>
+  engine.calls.filter((call) => call.startsWith('setSources'));
+
 /** Engine calls made by `run`, without the start-up's. */
 async function callsOf(engine: FakeAudioEngine, run: () => Promise<unknown>): Promise<string[]> {
   engine.calls.length = 0;
@@ -88,13 +90,16 @@ describe('BackgroundAudioHandler', () => {
       'retries the playlist after %s',
       async (_, count, failing, startIndex, attempts, current) => {
         const items = tracks(count);
-        const { engine, handler, errors } = await setUp({
+        const { engine, handler, errors, tracker } = await setUp({
           items,
           startIndex,
           failingIndices: failing,
         });
-        expect(engine.calls).toEqual(attempts.map((index) => `setSources(${index})`));
+        expect(attemptsOf(engine)).toEqual(attempts.map((index) => `setSources(${index})`));
         expect(engine.currentIndex).toBe(current);
+        // With nothing to play the handler stops: no page waits for it any more.
+        expect(await handler.ready).toBe(current !== null);
+        expect(tracker.activePageId).toBe(current === null ? STOPPED_PAGE_ID : PAGE_ID);
         expect(handler.currentMediaItem).toBe(current === null ? null : items[current]);
         // The failed start item is explained once, whatever the retries find.
         expect(errors).toEqual([TRACK_ERROR]);
@@ -111,7 +116,7 @@ describe('BackgroundAudioHandler', () => {
         title: 'Player Error',
         message: 'An error has occurred while trying to set Audios Source...',
       });
-      expect(engine.calls).toEqual([]);
+      expect(attemptsOf(engine)).toEqual([]);
       expect(handler.currentQueue).toEqual([broken, track(1)]);
     });
   });
@@ -143,49 +148,55 @@ describe('BackgroundAudioHandler', () => {
         bufferedPosition: DURATION,
         speed: 1.5,
       });
+      const states: string[] = [];
+      handler.playbackState.subscribe((state) => states.push(state.processingState));
       engine.finishCurrent();
-      expect(handler.currentPlaybackState.processingState).toBe('completed');
-    });
-
-    it.each<[MediaRepeatMode, string, MediaRepeatMode]>([
-      ['none', 'off', 'none'],
-      ['one', 'one', 'one'],
-      ['all', 'all', 'all'],
-      ['group', 'all', 'all'],
-    ])('repeat mode %s sets loop %s and shows %s', async (mode, loop, shown) => {
-      const { handler, engine } = await setUp();
-      await handler.setRepeatMode('one');
-      await handler.setRepeatMode(mode);
-      expect(engine.loopMode).toBe(loop);
-      expect(handler.currentPlaybackState.repeatMode).toBe(shown);
-    });
-  });
-
-  describe('commands', () => {
-    it('stop gives up the page, rewinds and goes idle', async () => {
-      const { handler, engine, tracker } = await setUp({ startIndex: 1 });
-      await handler.play();
-      engine.advancePosition(12_000);
-      expect(await callsOf(engine, () => handler.stop())).toEqual(['pause', 'seek(0)', 'stop']);
-      expect(tracker.activePageId).toBe(STOPPED_PAGE_ID);
-      expect(engine.position).toBe(0);
+      await flushPromises();
+      // The list played out, and starts over paused.
+      expect(states).toContain('completed');
       expect(handler.currentPlaybackState).toMatchObject({
-        processingState: 'idle',
+        processingState: 'ready',
+        queueIndex: 0,
         playing: false,
+        speed: 1,
       });
     });
 
-    it('stop does not pause an engine that is not playing', async () => {
-      const { handler, engine } = await setUp();
-      expect(await callsOf(engine, () => handler.stop())).toEqual(['seek(0)', 'stop']);
-    });
+    it.each<RepeatMode>(['off', 'one', 'all'])(
+      "repeat mode %s is the engine's and is shown",
+      async (mode) => {
+        const { handler, engine } = await setUp();
+        await handler.setRepeatMode(mode === 'one' ? 'all' : 'one');
+        await handler.setRepeatMode(mode);
+        expect(engine.loopMode).toBe(mode);
+        expect(handler.currentPlaybackState.repeatMode).toBe(mode);
+      },
+    );
+  });
 
-    it.each<[MediaRepeatMode, number, 'skipToNext' | 'skipToPrevious', number]>([
-      ['none', 0, 'skipToNext', 1],
-      ['none', 2, 'skipToNext', 2],
+  describe('commands', () => {
+    it.each([true, false])(
+      'stop (playing: %s) gives up the page, rewinds and goes idle',
+      async (playing) => {
+        const { handler, engine, tracker } = await setUp({ startIndex: 1 });
+        if (playing) await handler.play();
+        engine.advancePosition(12_000);
+        expect(await callsOf(engine, () => handler.stop())).toEqual(['stop']);
+        expect(tracker.activePageId).toBe(STOPPED_PAGE_ID);
+        expect(engine.position).toBe(0);
+        expect(handler.currentPlaybackState).toMatchObject({
+          processingState: 'idle',
+          playing: false,
+        });
+      },
+    );
+
+    it.each<[RepeatMode, number, 'skipToNext' | 'skipToPrevious', number]>([
+      ['off', 0, 'skipToNext', 1],
+      ['off', 2, 'skipToNext', 2],
       ['all', 2, 'skipToNext', 0],
-      ['none', 1, 'skipToPrevious', 0],
-      ['none', 0, 'skipToPrevious', 0],
+      ['off', 1, 'skipToPrevious', 0],
+      ['off', 0, 'skipToPrevious', 0],
       ['all', 0, 'skipToPrevious', 2],
       ['one', 1, 'skipToNext', 2],
       ['one', 1, 'skipToPrevious', 0],
@@ -289,7 +300,7 @@ describe('BackgroundAudioHandler', () => {
       ['a platform error', new PlatformError('MEDIA', 'Decoder gone')],
     ])('handleError with %s drops that item', async (_, error) => {
       const { handler } = await setUp({ startIndex: 1 });
-      await handler.customAction('handleError', { error });
+      await handler.customAction({ name: 'handleError', error });
       expect(handler.currentQueue).toEqual([ITEMS[0], ITEMS[2]]);
       expect(handler.currentMediaItem).toBe(ITEMS[2]);
     });
@@ -301,22 +312,23 @@ describe('BackgroundAudioHandler', () => {
       ['nothing', undefined],
     ])('ignores %s given to handleError', async (_, error) => {
       const { engine, handler } = await setUp({ startIndex: 1 });
-      const calls = await callsOf(engine, () => handler.customAction('handleError', { error }));
+      const calls = await callsOf(engine, () =>
+        handler.customAction({ name: 'handleError', error }),
+      );
       expect(calls).toEqual([]);
       expect(handler.currentQueue).toEqual(ITEMS);
     });
   });
 
   describe('custom actions', () => {
-    it.each<[unknown, number | undefined]>([
-      ['61000', 61_000],
+    it.each<[number, number | undefined]>([
       [61_000, 61_000],
-      ['abc', undefined],
-      ['12.5', undefined],
-      ['', undefined],
+      [0, 0],
+      [12.5, undefined],
+      [Number.NaN, undefined],
     ])('updateTrackDuration with %p sets duration %p', async (duration, expected) => {
       const { handler } = await setUp({ startIndex: 2 });
-      await handler.customAction('updateTrackDuration', { duration });
+      await handler.customAction({ name: 'updateTrackDuration', duration });
       const current = handler.currentQueue[2];
       expect(current.duration).toBe(expected);
       expect(handler.currentMediaItem).toBe(current);
@@ -328,7 +340,7 @@ describe('BackgroundAudioHandler', () => {
     it('loadBackgroundImage gives the current item its artwork', async () => {
       const { handler } = await setUp({ startIndex: 1 });
       const path = 'file:///tmp/artwork-1.png';
-      await handler.customAction('loadBackgroundImage', { path });
+      await handler.customAction({ name: 'loadBackgroundImage', path });
       expect(handler.currentQueue[1]).toEqual({ ...ITEMS[1], artworkUri: path });
       expect(handler.currentMediaItem).toBe(handler.currentQueue[1]);
       expect(handler.currentQueue[0]).toBe(ITEMS[0]);
@@ -338,7 +350,7 @@ describe('BackgroundAudioHandler', () => {
       const { handler, engine } = await setUp({ items: tracks(2), failingIndices: [0, 1] });
       expect(engine.currentIndex).toBeNull();
       const queue = handler.currentQueue;
-      await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/a.png' });
+      await handler.customAction({ name: 'loadBackgroundImage', path: 'file:///tmp/a.png' });
       expect(handler.currentQueue).toBe(queue);
       expect(handler.currentMediaItem).toBeNull();
     });
@@ -346,7 +358,7 @@ describe('BackgroundAudioHandler', () => {
     it('dispose releases the engine, stops observing and goes idle', async () => {
       const { handler, engine, lifecycle } = await setUp();
       await handler.play();
-      await handler.customAction('dispose');
+      await handler.customAction({ name: 'dispose' });
       expect(engine.isDisposed).toBe(true);
       expect(lifecycle.listenerCount).toBe(0);
       expect(handler.currentPlaybackState.processingState).toBe('idle');

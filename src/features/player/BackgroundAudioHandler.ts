@@ -1,16 +1,22 @@
-import { BehaviorSubject, ReplaySubject, Subscription, filter, firstValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  Subscription,
+  filter,
+  firstValueFrom,
+  type Observable,
+} from 'rxjs';
 import {
   INITIAL_MEDIA_PLAYBACK_STATE,
+  type MediaCustomAction,
   type MediaHandler,
   type MediaPlaybackState,
-  type MediaRepeatMode,
-  type MediaServiceConfig,
   type MediaShuffleMode,
 } from '../../platform/mediaSession/types';
+import { JUMP_INTERVAL_MS, notificationControls } from '../../platform/mediaSession/mediaConstants';
 import { PlatformError } from '../../platform/PlatformError';
 import type {
   AudioEngine,
-  EngineLoopMode,
   EnginePlaybackError,
   EnginePlaybackEvent,
   EngineSource,
@@ -18,9 +24,8 @@ import type {
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import type { Logger } from '../../platform/log/types';
 import { STOPPED_PAGE_ID, type ActivePlayerTracker } from './ActivePlayerTracker';
-import type { PlaybackItem, TrackError } from '../../platform/audio/playbackTypes';
+import type { PlaybackItem, RepeatMode, TrackError } from '../../platform/audio/playbackTypes';
 
-const SKIP_INTERVAL_MS = 10_000;
 /** Start-up retries the playlist from index 0 up to this index at most. */
 const LAST_RETRY_INDEX = 5;
 
@@ -32,39 +37,6 @@ export const TRACK_ERROR: TrackError = {
 export const PLAYER_ERROR: TrackError = {
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
-};
-
-export function MEDIA_SERVICE_CONFIG(packageId: string): MediaServiceConfig {
-  return {
-    androidResumeOnClick: true,
-    androidNotificationChannelId: packageId,
-    androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationChannelDescription: null,
-    notificationColor: null,
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    artDownscaleWidth: null,
-    artDownscaleHeight: null,
-    fastForwardInterval: SKIP_INTERVAL_MS,
-    rewindInterval: SKIP_INTERVAL_MS,
-    preloadArtwork: false,
-  };
-}
-
-const LOOP_MODE_OF: Readonly<Record<MediaRepeatMode, EngineLoopMode>> = {
-  none: 'off',
-  one: 'one',
-  all: 'all',
-  group: 'all',
-};
-
-const REPEAT_MODE_OF: Readonly<Record<EngineLoopMode, MediaRepeatMode>> = {
-  off: 'none',
-  one: 'one',
-  all: 'all',
 };
 
 const ENGINE_ERROR_KINDS: readonly string[] = [
@@ -81,8 +53,11 @@ export interface BackgroundAudioHandlerDeps {
 
 /** Plays one page's items as a playlist in the background and mirrors it to the media service. */
 export class BackgroundAudioHandler implements MediaHandler {
-  /** Settles when the start-up steps have run; creation does not wait for them. */
-  readonly ready: Promise<void>;
+  /**
+   * Settles when the start-up steps have run; creation does not wait for them. False when no
+   * track of the list could be loaded: the handler has stopped.
+   */
+  readonly ready: Promise<boolean>;
 
   private readonly playbackStateSubject = new BehaviorSubject<MediaPlaybackState>(
     INITIAL_MEDIA_PLAYBACK_STATE,
@@ -106,14 +81,20 @@ export class BackgroundAudioHandler implements MediaHandler {
   readonly queue = this.queueSubject.asObservable();
   readonly mediaItem = this.mediaItemSubject.asObservable();
   readonly errors = this.errorSubject.asObservable();
+  /** Milliseconds into the current item. */
+  readonly position: Observable<number>;
+  /** Milliseconds; null while unknown. */
+  readonly duration: Observable<number | null>;
 
   constructor(
-    readonly engine: AudioEngine,
+    private readonly engine: AudioEngine,
     private readonly tracker: ActivePlayerTracker,
-    readonly startIndex: number,
-    readonly items: readonly PlaybackItem[],
+    private readonly startIndex: number,
+    private readonly items: readonly PlaybackItem[],
     private readonly deps: BackgroundAudioHandlerDeps,
   ) {
+    this.position = engine.positionStream;
+    this.duration = engine.durationStream;
     this.ready = this.startUp();
   }
 
@@ -143,8 +124,6 @@ export class BackgroundAudioHandler implements MediaHandler {
   async stop(): Promise<void> {
     this.wantPlaying = false;
     this.tracker.setActivePageId(STOPPED_PAGE_ID);
-    if (this.engine.playing) await this.engine.pause();
-    await this.engine.seek(0);
     await this.engine.stop();
     await this.publishIdle();
   }
@@ -170,19 +149,19 @@ export class BackgroundAudioHandler implements MediaHandler {
   }
 
   async fastForward(): Promise<void> {
-    await this.seekBy(SKIP_INTERVAL_MS);
+    await this.seekBy(JUMP_INTERVAL_MS);
   }
 
   async rewind(): Promise<void> {
-    await this.seekBy(-SKIP_INTERVAL_MS);
+    await this.seekBy(-JUMP_INTERVAL_MS);
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this.engine.setSpeed(speed);
   }
 
-  async setRepeatMode(mode: MediaRepeatMode): Promise<void> {
-    await this.engine.setLoopMode(LOOP_MODE_OF[mode]);
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.engine.setLoopMode(mode);
   }
 
   async setShuffleMode(mode: MediaShuffleMode): Promise<void> {
@@ -207,23 +186,21 @@ export class BackgroundAudioHandler implements MediaHandler {
     this.queueSubject.next(queue);
   }
 
-  async customAction(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
-    switch (name) {
+  async customAction(action: MediaCustomAction): Promise<void> {
+    switch (action.name) {
       case 'dispose':
         return this.dispose();
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(args.path);
+        return this.replaceCurrentItem((item) => ({ ...item, artworkUri: action.path }));
       case 'handleError':
-        return this.handleError(args.error);
+        return this.handleError(action.error);
       case 'updateTrackDuration':
-        return this.updateTrackDuration(args.duration);
-      default:
-        this.deps.log.debug(`Unknown audio handler action: ${name}`);
-        return undefined;
+        if (!Number.isInteger(action.duration)) return;
+        return this.replaceCurrentItem((item) => ({ ...item, duration: action.duration }));
     }
   }
 
-  private async startUp(): Promise<void> {
+  private async startUp(): Promise<boolean> {
     this.queueSubject.next(this.items);
     try {
       await this.loadPlaylist(this.items.map(sourceFor));
@@ -232,7 +209,7 @@ export class BackgroundAudioHandler implements MediaHandler {
       this.publishError(PLAYER_ERROR);
     }
     // Disposed while the playlist was loading: nothing may subscribe any more.
-    if (this.disposed) return;
+    if (this.disposed) return true;
     const { engine } = this;
     this.engineSubscriptions.add(
       engine.playbackEvents.subscribe((event) => this.publishPlaybackState(event)),
@@ -258,7 +235,13 @@ export class BackgroundAudioHandler implements MediaHandler {
     // A failed start item has been explained; the next failure is a new one. A Play pressed
     // while a broken start item was given up on plays the one found instead.
     this.errorArmed = true;
-    if (this.wantPlaying && engine.currentIndex !== null && !engine.playing) await engine.play();
+    if (engine.currentIndex === null) {
+      // Nothing of the list plays: no page keeps waiting for it.
+      await this.stop();
+      return false;
+    }
+    if (this.wantPlaying && !engine.playing) await engine.play();
+    return true;
   }
 
   /** The start index first, then 0, 1, …: one attempt at a time. */
@@ -283,12 +266,10 @@ export class BackgroundAudioHandler implements MediaHandler {
     const playing = engine.playing;
     this.playbackStateSubject.next({
       ...this.currentPlaybackState,
-      controls: ['skipToPrevious', playing ? 'pause' : 'play', 'stop', 'skipToNext'],
-      androidCompactActionIndices: [0, 1, 3],
-      systemActions: ['seek'],
+      ...notificationControls(playing),
       processingState: event.processingState,
       playing,
-      repeatMode: REPEAT_MODE_OF[engine.loopMode],
+      repeatMode: engine.loopMode,
       shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
       updatePosition: event.position,
       bufferedPosition: event.bufferedPosition,
@@ -345,23 +326,17 @@ export class BackgroundAudioHandler implements MediaHandler {
 
   /**
    * Takes a broken item out of the list. Playback goes on with the item after it when the user
-   * was listening; a broken last item ends the list at its start, paused.
+   * was listening; after a broken last item the engine ends the list.
    */
   private async drop(item: PlaybackItem): Promise<void> {
     if (this.disposed) return;
     const index = this.engine.sequence.findIndex((source) => source.tag === item);
     if (index < 0) return;
     const wasCurrent = index === this.engine.currentIndex;
-    const wasLast = index === this.engine.sequence.length - 1;
+    const endsList = wasCurrent && this.engine.nextIndex === null;
     await this.removeQueueItemAt(index);
-    if (!wasCurrent) return;
-    if (wasLast) {
-      this.wantPlaying = false;
-      await this.engine.pause();
-      await this.skipToQueueItem(0);
-    } else if (this.wantPlaying) {
-      await this.engine.play();
-    }
+    if (endsList) this.wantPlaying = false;
+    else if (wasCurrent && this.wantPlaying) await this.engine.play();
   }
 
   private publishError(error: TrackError): void {
@@ -394,11 +369,6 @@ export class BackgroundAudioHandler implements MediaHandler {
     await this.publishIdle();
   }
 
-  private async loadBackgroundImage(path: unknown): Promise<void> {
-    if (typeof path !== 'string') return;
-    this.replaceCurrentItem((item) => ({ ...item, artworkUri: path }));
-  }
-
   private async handleError(error: unknown): Promise<void> {
     if (!isEngineFailure(error)) return;
     const given = (error as Partial<EnginePlaybackError>).index;
@@ -406,13 +376,6 @@ export class BackgroundAudioHandler implements MediaHandler {
     if (item === undefined || this.dropping.has(item)) return;
     this.scheduleDrop(item);
     await this.recovery;
-  }
-
-  private async updateTrackDuration(duration: unknown): Promise<void> {
-    const text = String(duration).trim();
-    if (!/^[+-]?\d+$/.test(text)) return;
-    const ms = Number.parseInt(text, 10);
-    this.replaceCurrentItem((item) => ({ ...item, duration: ms }));
   }
 
   /** Swaps the current queue item for a copy; the copy becomes the current item. */

@@ -27,6 +27,7 @@ import { SleepTimer } from './SleepTimer';
 import { SleepTimerControl } from './SleepTimerControl';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackListPanel } from './TrackListPanel';
+import { OfflineChoice } from './OfflineChoice';
 import { pageTheme } from '../../core/theme/pageTheme';
 
 const RINGTONE_ENTRIES: readonly { kind: RingtoneKind; text: string; icon: string }[] = [
@@ -261,6 +262,7 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
             <SleepTimerControl timer={sleepTimer} enabled={state.isActive} theme={theme} />
             <View style={styles.slot} />
           </View>
+          <OfflineChoice tracks={page.tracks} offline={app.platform.offlineTracks} theme={theme} />
         </View>
       ) : state.tracksStatus === 'tracksEmpty' || state.tracksStatus === 'tracksError' ? (
         <View style={styles.centre} role="alert">

@@ -1,7 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,13 +11,12 @@ import {
 } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import { MaterialIcon } from '../../shell/MaterialIcon';
-import { menuSurfaceOf } from '../../core/theme/buildThemes';
+import { MenuSheet, pressedEntry, type MenuPlace } from '../../shell/MenuSheet';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { cssColor, withOpacity } from '../../lib/color';
+import { cssColor } from '../../lib/color';
 import { SPEED_CHOICES, speedLabel } from './playerFormat';
 import { playerFont } from './playerFont';
 import { playerInk } from './playerInk';
-import { MENU_SURFACE } from '../../shell/menuSurface';
 
 const TOOLTIP = 'Change playback speed';
 const MENU_WIDTH = 160;
@@ -50,7 +48,7 @@ export function SpeedMenu(props: {
   // The menu stands on the button's top edge, measured whenever it opens or the window moves.
   const anchor = useRef<ViewInstance | null>(null);
   const size = useWindowDimensions();
-  const [place, setPlace] = useState<{ left: number; bottom: number } | null>(null);
+  const [place, setPlace] = useState<MenuPlace | null>(null);
   useEffect(() => {
     if (!open) return;
     let current = true;
@@ -100,54 +98,44 @@ export function SpeedMenu(props: {
       >
         {label}
       </Button>
-      <Modal visible={open} transparent onRequestClose={close}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          aria-label="Close menu"
-          tabIndex={-1}
-        />
-        <View
-          role="menu"
-          aria-label="Playback speed"
-          style={[
-            styles.menu,
-            { backgroundColor: cssColor(menuSurfaceOf(theme)), width: MENU_WIDTH },
-            // Unseen for the moment the button takes to measure.
-            place ?? styles.unplaced,
-          ]}
-        >
-          {SPEED_CHOICES.map((choice, index) => {
-            const checked = choice.value === props.speed;
-            return (
-              <Pressable
-                key={choice.label}
-                ref={index === 0 ? first : undefined}
-                role={CHOICE_ROLE}
-                aria-label={choice.label}
-                aria-checked={checked}
-                disabled={!props.enabled}
-                onPress={() => {
-                  setOpen(false);
-                  props.onChoose(choice.value);
-                }}
-                style={({ pressed }) => [
-                  styles.item,
-                  pressed && { backgroundColor: cssColor(withOpacity(ink, 0.12)) },
-                  !props.enabled && styles.disabled,
-                ]}
-              >
-                <View style={styles.check}>
-                  {checked && <MaterialIcon name="check" size={20} color={cssColor(ink)} />}
-                </View>
-                <Text style={[styles.text, playerFont(theme), { color: cssColor(ink) }]}>
-                  {choice.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Modal>
+      <MenuSheet
+        visible={open}
+        onDismiss={close}
+        place={place}
+        width={MENU_WIDTH}
+        label="Playback speed"
+        theme={theme}
+      >
+        {SPEED_CHOICES.map((choice, index) => {
+          const checked = choice.value === props.speed;
+          return (
+            <Pressable
+              key={choice.label}
+              ref={index === 0 ? first : undefined}
+              role={CHOICE_ROLE}
+              aria-label={choice.label}
+              aria-checked={checked}
+              disabled={!props.enabled}
+              onPress={() => {
+                setOpen(false);
+                props.onChoose(choice.value);
+              }}
+              style={({ pressed }) => [
+                styles.item,
+                pressed && pressedEntry(theme),
+                !props.enabled && styles.disabled,
+              ]}
+            >
+              <View style={styles.check}>
+                {checked && <MaterialIcon name="check" size={20} color={cssColor(ink)} />}
+              </View>
+              <Text style={[styles.text, playerFont(theme), { color: cssColor(ink) }]}>
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </MenuSheet>
     </View>
   );
 }
@@ -169,10 +157,8 @@ const styles = StyleSheet.create({
     // It reads over the controls above: a click there is theirs, and leaving the button hides it.
     pointerEvents: 'none',
   },
-  menu: MENU_SURFACE,
   item: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   check: { width: 20, height: 20 },
   text: { fontSize: 16 },
   disabled: { opacity: 0.4 },
-  unplaced: { left: 8, bottom: 8, opacity: 0 },
 });

@@ -1,4 +1,5 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor, withOpacity } from '../../lib/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { playerFont } from './playerFont';
@@ -16,11 +17,22 @@ export interface TrackListPanelProps {
   readonly theme: AppTheme;
 }
 
-/** The sliding list of the page's tracks over the artwork. */
+/** One row's height: fixed, so the list places rows it has not drawn without measuring them. */
+const ROW_HEIGHT = 50;
+/** Rows drawn as the list opens: a screenful and some. */
+const FIRST_ROWS = 15;
+
+/**
+ * The sliding list of the page's tracks over the artwork. Only the rows in and near view are
+ * drawn, and none once it has closed: a long list costs its page nothing while shut.
+ */
 export function TrackListPanel(props: TrackListPanelProps) {
-  const { theme } = props;
+  const { theme, progress } = props;
+  const drawn = useDrawnWhileOpen(props.open, progress);
+  if (!drawn) return null;
+  const rowHeight = ROW_HEIGHT * Math.max(1, PixelRatio.getFontScale());
   // Grows with the animation from 0.2 to 1; closed below 0.2.
-  const scale = props.progress.interpolate({
+  const scale = progress.interpolate({
     inputRange: [0, 0.2, 1],
     outputRange: [0, 0.2, 1],
     extrapolate: 'clamp',
@@ -36,15 +48,19 @@ export function TrackListPanel(props: TrackListPanelProps) {
       role="list"
       aria-label="Tracks"
     >
-      <ScrollView>
-        {props.items.map((item, index) => (
-          <View key={`${index}:${item.id}`} role="listitem">
-            {index > 0 && (
-              <View style={[styles.divider, { backgroundColor: cssColor(theme.divider.color) }]} />
-            )}
+      <FlatList
+        data={props.items}
+        extraData={props.highlighted}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        initialNumToRender={FIRST_ROWS}
+        // A screen of rows either side of the one shown.
+        windowSize={3}
+        renderItem={({ item, index }) => (
+          <View role="listitem" style={{ height: rowHeight }}>
             <Pressable
               role="button"
-              // A closed list is drawn 0 px tall: its rows are no stops for Tab.
+              // While it folds away the rows are still drawn, but no stops for Tab.
               tabIndex={props.open ? 0 : -1}
               aria-current={index === props.highlighted ? 'true' : undefined}
               onPress={() => props.onPress(index)}
@@ -63,19 +79,50 @@ export function TrackListPanel(props: TrackListPanelProps) {
                 {trackRowText(item)}
               </Text>
             </Pressable>
+            {/* After the row, so a highlighted row does not paint over it. */}
+            {index > 0 && (
+              <View
+                pointerEvents="none"
+                style={[styles.divider, { backgroundColor: cssColor(theme.divider.color) }]}
+              />
+            )}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Animated.View>
   );
+}
+
+/** Drawn from the moment it opens until the closing animation has folded it to nothing. */
+function useDrawnWhileOpen(open: boolean, progress: Animated.Value): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  const isOpen = useRef(open);
+  useLayoutEffect(() => {
+    isOpen.current = open;
+  }, [open]);
+  useEffect(() => {
+    // Listening from the start, so no frame of the closing animation is missed.
+    const id = progress.addListener(({ value }) => {
+      if (value <= 0 && !isOpen.current) setDrawn(false);
+    });
+    return () => progress.removeListener(id);
+  }, [progress]);
+  return drawn;
 }
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
   panel: { ...FILL, transformOrigin: 'bottom' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  divider: {
+    position: 'absolute',
+    top: 0,
+    left: 16,
+    right: 16,
+    height: StyleSheet.hairlineWidth,
+  },
+  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
   rowText: { fontSize: 16 },
 });

@@ -37,7 +37,7 @@ async function writeTemporaryFile(
 export async function resetArtworkToDefault(deps: ArtworkDeps, handler: MediaHandler) {
   const bytes = await deps.assets.load(DEFAULT_ARTWORK_ASSET);
   const uri = await writeTemporaryFile(deps, 'music.png', bytes);
-  await handler.customAction('loadBackgroundImage', { path: uri });
+  await handler.customAction({ name: 'loadBackgroundImage', path: uri });
 }
 
 export async function extractEmbeddedPicture(
@@ -59,7 +59,7 @@ export async function publishArtwork(
   title: string,
 ) {
   const uri = await writeTemporaryFile(deps, `image${title}.jpg`, bytes);
-  await handler.customAction('loadBackgroundImage', { path: uri });
+  await handler.customAction({ name: 'loadBackgroundImage', path: uri });
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { EnginePlaybackError, EngineSource } from './types';
 import { PlaylistEngine, type MediaElementPort } from './PlaylistEngine';
+import { MEDIA_ERROR, READY_STATE } from './mediaElementCodes';
+import type { RepeatMode } from './playbackTypes';
 
 export interface FakeAudioEngineOptions {
   /** The sources at these indices of the playlist given to setSources fail to load, wherever
@@ -11,12 +13,10 @@ export interface FakeAudioEngineOptions {
   readonly random?: () => number;
 }
 
-/** HAVE_ENOUGH_DATA, once a source has loaded. */
-const LOADED = 4;
 const ERROR_CODES: Readonly<Record<EnginePlaybackError['kind'], number>> = {
-  interruptedLoad: 1,
-  http: 2,
-  platform: 4,
+  interruptedLoad: MEDIA_ERROR.aborted,
+  http: MEDIA_ERROR.network,
+  platform: MEDIA_ERROR.unsupported,
 };
 
 /**
@@ -28,7 +28,7 @@ export class FakeMediaElement implements MediaElementPort {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   duration = Number.NaN;
-  readyState = 0;
+  readyState: number = READY_STATE.nothing;
   ended = false;
   error: { code: number; message: string } | null = null;
   private source = '';
@@ -42,7 +42,7 @@ export class FakeMediaElement implements MediaElementPort {
 
   get buffered() {
     const end = Number.isFinite(this.duration) ? this.duration : this.currentTime;
-    const loaded = this.readyState >= LOADED;
+    const loaded = this.readyState >= READY_STATE.enoughData;
     return {
       length: loaded ? 1 : 0,
       start: () => 0,
@@ -56,7 +56,7 @@ export class FakeMediaElement implements MediaElementPort {
 
   set src(url: string) {
     this.source = url;
-    this.readyState = 0;
+    this.readyState = READY_STATE.nothing;
     this.error = null;
     this.ended = false;
     this.currentTime = 0;
@@ -68,7 +68,7 @@ export class FakeMediaElement implements MediaElementPort {
         this.fail('platform', 'Fake source failed');
         return;
       }
-      this.readyState = LOADED;
+      this.readyState = READY_STATE.enoughData;
       this.duration = this.loadedDuration === null ? Number.NaN : this.loadedDuration / 1000;
       this.dispatch('loadedmetadata');
       this.dispatch('canplay');
@@ -90,7 +90,7 @@ export class FakeMediaElement implements MediaElementPort {
   removeAttribute(): void {
     this.source = '';
     this.loads++;
-    this.readyState = 0;
+    this.readyState = READY_STATE.nothing;
   }
 
   remove(): void {}
@@ -181,7 +181,7 @@ export class FakeAudioEngine extends PlaylistEngine {
     return super.setSpeed(speed);
   }
 
-  override async setLoopMode(mode: Parameters<PlaylistEngine['setLoopMode']>[0]): Promise<void> {
+  override async setLoopMode(mode: RepeatMode): Promise<void> {
     this.calls.push(`setLoopMode(${mode})`);
     return super.setLoopMode(mode);
   }
@@ -217,9 +217,11 @@ export class FakeAudioEngine extends PlaylistEngine {
     this.element.fail(kind, message);
   }
 
-  /** Playback time passing: the position moves on, up to the duration when known. */
+  /** Playback time passing: the position moves on, up to the duration when known. A source
+   * still loading has no time to pass. */
   advancePosition(ms: number): void {
     const { element } = this;
+    if (element.readyState === READY_STATE.nothing) return;
     const end = Number.isFinite(element.duration) ? element.duration : Number.POSITIVE_INFINITY;
     element.currentTime = Math.min(element.currentTime + ms / 1000, end);
     element.dispatch('seeked');

@@ -1,12 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type { ProcessingState } from './playbackTypes';
-import type {
-  AudioEngine,
-  EngineLoopMode,
-  EnginePlaybackError,
-  EnginePlaybackEvent,
-  EngineSource,
-} from './types';
+import type { ProcessingState, RepeatMode } from './playbackTypes';
+import type { AudioEngine, EnginePlaybackError, EnginePlaybackEvent, EngineSource } from './types';
+import { errorKindOf, READY_STATE } from './mediaElementCodes';
 import {
   createShuffleOrder,
   currentAfterRemoval,
@@ -18,13 +13,9 @@ import {
 } from './playlistOrder';
 
 const POSITION_TICK_MS = 200;
-/** HAVE_METADATA: duration and dimensions are known. */
-const HAVE_METADATA = 1;
-/** HAVE_FUTURE_DATA: enough is buffered to start playing at once. */
-const HAVE_FUTURE_DATA = 3;
-// MediaError codes; the global constants are missing outside real browsers.
-const MEDIA_ERR_ABORTED = 1;
-const MEDIA_ERR_NETWORK = 2;
+/** The list counts as played out this close to its last source's end: the clock ticks only
+ * every 200 ms, and a tick may be the last one before the end. */
+const END_MARGIN_MS = 200;
 
 /** The part of an HTML media element the playlist drives. */
 export interface MediaElementPort {
@@ -62,12 +53,6 @@ function tickEvery(publish: () => void): () => void {
   return () => clearInterval(ticker);
 }
 
-export function errorKindOf(code: number | undefined): EnginePlaybackError['kind'] {
-  if (code === MEDIA_ERR_ABORTED) return 'interruptedLoad';
-  if (code === MEDIA_ERR_NETWORK) return 'http';
-  return 'platform';
-}
-
 interface PendingLoad {
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
@@ -83,7 +68,7 @@ export class PlaylistEngine implements AudioEngine {
   private sources: EngineSource[] = [];
   private order: number[] = [];
   private shuffleEnabled = false;
-  private loop: EngineLoopMode = 'off';
+  private loop: RepeatMode = 'off';
   private rate = 1;
   /** After stop, late readiness events of the element must not leave idle. */
   private stopped = false;
@@ -170,7 +155,7 @@ export class PlaylistEngine implements AudioEngine {
   get speed(): number {
     return this.rate;
   }
-  get loopMode(): EngineLoopMode {
+  get loopMode(): RepeatMode {
     return this.loop;
   }
   get shuffleModeEnabled(): boolean {
@@ -229,8 +214,10 @@ export class PlaylistEngine implements AudioEngine {
       this.load(index, this.position).catch(ignore);
       return;
     }
-    if (this.processingState === 'idle' || this.processingState === 'completed') {
-      this.processing$.next(this.audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+    if (this.processingState === 'idle') {
+      this.processing$.next(
+        this.audio.readyState >= READY_STATE.futureData ? 'ready' : 'buffering',
+      );
     }
     this.emitEvent();
     this.playElement();
@@ -238,21 +225,16 @@ export class PlaylistEngine implements AudioEngine {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.playToken++;
-    this.playing$.next(false);
-    this.stopTicker();
-    this.audio.pause();
+    this.halt();
     this.publishPosition();
     this.emitEvent();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    this.playToken++;
+    this.halt();
     this.stopped = true;
-    this.playing$.next(false);
-    this.stopTicker();
-    this.audio.pause();
+    if (this.currentIndex !== null) this.moveTo(0);
     this.processing$.next('idle');
     this.emitEvent();
   }
@@ -267,22 +249,17 @@ export class PlaylistEngine implements AudioEngine {
     }
     if (this.currentIndex === null) return;
     const target = Math.max(0, position);
-    if (this.pendingLoad) this.pendingPosition = target;
-    this.audio.currentTime = target / 1000;
-    if (this.processingState === 'completed') this.processing$.next('ready');
-    this.position$.next(target);
+    this.moveTo(target);
+    this.showPosition(target);
     this.emitEvent();
   }
 
   async setSpeed(speed: number): Promise<void> {
-    // Loading a source resets playbackRate to the default rate, so both carry the speed.
-    this.audio.defaultPlaybackRate = speed;
-    this.audio.playbackRate = speed;
-    this.rate = speed;
+    this.applySpeed(speed);
     this.emitEvent();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  async setLoopMode(mode: RepeatMode): Promise<void> {
     this.loop = mode;
     this.emitEvent();
   }
@@ -315,6 +292,8 @@ export class PlaylistEngine implements AudioEngine {
     if (index < 0 || index >= this.sources.length) return;
     const current = this.currentIndex;
     const next = currentAfterRemoval(current, index, this.sources.length);
+    // Taken out while current: the list goes on with the source after it, if there is one.
+    const endsList = index === current && this.nextIndex === null;
     this.sources = this.sources.filter((_, i) => i !== index);
     this.order = withoutIndex(this.order, index);
     this.sequence$.next(this.sources);
@@ -323,6 +302,8 @@ export class PlaylistEngine implements AudioEngine {
       this.emitEvent();
     } else if (next === null) {
       this.unload();
+    } else if (endsList) {
+      this.finishList();
     } else {
       this.load(next, 0).catch(ignore);
     }
@@ -381,8 +362,7 @@ export class PlaylistEngine implements AudioEngine {
     const reused = url === this.preloadedUrl && !this.audio.error;
     this.preloadedUrl = null;
     if (!reused) this.audio.src = url;
-    this.audio.defaultPlaybackRate = this.rate;
-    this.audio.playbackRate = this.rate;
+    this.applySpeed(this.rate);
     this.index$.next(index);
     this.duration$.next(null);
     this.position$.next(this.pendingPosition);
@@ -392,7 +372,7 @@ export class PlaylistEngine implements AudioEngine {
       this.startTicker();
       this.playElement();
     }
-    if (reused && this.audio.readyState >= HAVE_METADATA) this.onLoadedMetadata();
+    if (reused && this.audio.readyState >= READY_STATE.metadata) this.onLoadedMetadata();
     return loaded;
   }
 
@@ -400,12 +380,9 @@ export class PlaylistEngine implements AudioEngine {
   private unload(): void {
     this.pendingLoad?.reject(new Error('Load interrupted: no source'));
     this.pendingLoad = null;
-    this.playToken++;
-    this.stopTicker();
-    this.audio.pause();
+    this.halt();
     this.audio.removeAttribute('src');
     this.audio.load();
-    this.playing$.next(false);
     this.index$.next(null);
     this.duration$.next(null);
     this.position$.next(0);
@@ -427,8 +404,7 @@ export class PlaylistEngine implements AudioEngine {
   private onPlayRefused(token: number, error: unknown): void {
     // AbortError: a pause or a new source interrupted it, and that caller set the state.
     if (this.disposed || token !== this.playToken || isAbortError(error)) return;
-    this.playing$.next(false);
-    this.stopTicker();
+    this.halt(false);
     this.emitEvent();
   }
 
@@ -463,8 +439,7 @@ export class PlaylistEngine implements AudioEngine {
   private onPause(): void {
     // Only pauses nobody asked for (the system taking the audio away) change the flag here.
     if (!this.playing || this.audio.ended || this.pendingLoad) return;
-    this.playing$.next(false);
-    this.stopTicker();
+    this.halt(false);
     this.emitEvent();
   }
 
@@ -480,12 +455,28 @@ export class PlaylistEngine implements AudioEngine {
     } else if (next !== null) {
       this.load(next, 0).catch(ignore);
     } else {
-      this.playToken++;
-      this.playing$.next(false);
-      this.stopTicker();
-      this.publishPosition();
-      this.setProcessing('completed');
+      this.finishList();
     }
+  }
+
+  /** The list played out: it starts over from its first source, paused, at speed 1. */
+  private finishList(): void {
+    this.halt();
+    this.setProcessing('completed');
+    this.applySpeed(1);
+    this.load(this.playOrder()[0], 0).catch(ignore);
+  }
+
+  private atListEnd(position: number): boolean {
+    const { duration, currentIndex } = this;
+    if (duration === null || duration <= 0 || currentIndex === null || this.pendingLoad) {
+      return false;
+    }
+    return (
+      position > 0 &&
+      position >= duration - END_MARGIN_MS &&
+      indexAfterEnd(this.playOrder(), currentIndex, this.loop) === null
+    );
   }
 
   private onError(): void {
@@ -493,9 +484,7 @@ export class PlaylistEngine implements AudioEngine {
     const message = this.audio.error?.message || `Media error ${code ?? 'unknown'}`;
     const index = this.currentIndex;
     this.lastLoadFailed = true;
-    this.playToken++;
-    this.playing$.next(false);
-    this.stopTicker();
+    this.halt(false);
     this.processing$.next('idle');
     this.emitEvent();
     this.errors$.next({ kind: errorKindOf(code), message, index });
@@ -514,8 +503,37 @@ export class PlaylistEngine implements AudioEngine {
     this.stopTicking = null;
   }
 
+  /**
+   * Every way playback stops: a pending play() no longer counts and the clock stops. The element
+   * is paused unless it stopped by itself.
+   */
+  private halt(pauseElement = true): void {
+    this.playToken++;
+    this.playing$.next(false);
+    this.stopTicker();
+    if (pauseElement) this.audio.pause();
+  }
+
+  /** Puts the element at `position` of the current source, once it can take it. */
+  private moveTo(position: number): void {
+    if (this.pendingLoad) this.pendingPosition = position;
+    this.audio.currentTime = position / 1000;
+  }
+
+  private applySpeed(speed: number): void {
+    // Loading a source resets playbackRate to the default rate, so both carry the speed.
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+    this.rate = speed;
+  }
+
   private publishPosition(): void {
-    if (!this.disposed) this.position$.next(this.position);
+    if (!this.disposed) this.showPosition(this.position);
+  }
+
+  private showPosition(position: number): void {
+    this.position$.next(position);
+    if (this.atListEnd(position)) this.finishList();
   }
 
   private setProcessing(state: ProcessingState): void {

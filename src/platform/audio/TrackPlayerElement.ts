@@ -7,18 +7,13 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 import type { MediaElementPort } from './PlaylistEngine';
 import { listen, type TrackPlayerSession } from './trackPlayerSession';
-
-// The media element's ready states and error codes, as the playlist reads them.
-const HAVE_NOTHING = 0;
-const HAVE_ENOUGH_DATA = 4;
-const MEDIA_ERR_NETWORK = 2;
-const MEDIA_ERR_DECODE = 3;
+import { MEDIA_ERROR, READY_STATE } from './mediaElementCodes';
 
 /** The native player names its failures "android-<kind>"; network and HTTP ones may pass. */
 export function errorCodeOf(code: string | undefined): number {
   return code !== undefined && /network|http|timeout/.test(code)
-    ? MEDIA_ERR_NETWORK
-    : MEDIA_ERR_DECODE;
+    ? MEDIA_ERROR.network
+    : MEDIA_ERROR.decode;
 }
 
 function messageOf(error: unknown): string {
@@ -32,7 +27,7 @@ function messageOf(error: unknown): string {
  */
 export class TrackPlayerElement implements MediaElementPort {
   duration = Number.NaN;
-  readyState = HAVE_NOTHING;
+  readyState: number = READY_STATE.nothing;
   ended = false;
   error: { code: number; message: string } | null = null;
   defaultPlaybackRate = 1;
@@ -69,7 +64,7 @@ export class TrackPlayerElement implements MediaElementPort {
 
   set src(url: string) {
     this.source = url;
-    this.readyState = HAVE_NOTHING;
+    this.readyState = READY_STATE.nothing;
     this.error = null;
     this.ended = false;
     this.duration = Number.NaN;
@@ -88,7 +83,7 @@ export class TrackPlayerElement implements MediaElementPort {
     }).catch((error: unknown) => {
       if (generation !== this.generation) return;
       this.queueing = false;
-      this.fail(MEDIA_ERR_DECODE, messageOf(error));
+      this.fail(MEDIA_ERROR.decode, messageOf(error));
     });
   }
 
@@ -140,7 +135,7 @@ export class TrackPlayerElement implements MediaElementPort {
     this.source = '';
     this.generation++;
     this.queueing = false;
-    this.readyState = HAVE_NOTHING;
+    this.readyState = READY_STATE.nothing;
     this.playing = false;
     void this.native('reset', () => TrackPlayer.reset()).catch(() => undefined);
   }
@@ -214,8 +209,8 @@ export class TrackPlayerElement implements MediaElementPort {
 
   /** The first sign of readiness: the metadata is in, and the duration if the player knows it. */
   private loaded(): void {
-    if (this.readyState !== HAVE_NOTHING) return;
-    this.readyState = HAVE_ENOUGH_DATA;
+    if (this.readyState !== READY_STATE.nothing) return;
+    this.readyState = READY_STATE.enoughData;
     const generation = this.generation;
     this.dispatch('loadedmetadata');
     void TrackPlayer.getProgress()

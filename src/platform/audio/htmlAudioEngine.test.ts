@@ -1,11 +1,11 @@
-import type { PlaybackItem } from './playbackTypes';
-import type { AudioEngine, EngineLoopMode, EnginePlaybackError, EngineSource } from './types';
+import type { PlaybackItem, RepeatMode } from './playbackTypes';
+import type { AudioEngine, EnginePlaybackError, EngineSource } from './types';
 import {
   createHtmlAudioEngine,
   createHtmlAudioEngineFactory,
-  errorKindOf,
   resolveAssetUri,
 } from './htmlAudioEngine';
+import { errorKindOf } from './mediaElementCodes';
 
 const source = (name: string): EngineSource => {
   const tag: PlaybackItem = { id: name, title: name, album: '', artist: '', playable: true };
@@ -38,7 +38,7 @@ function setMediaProperty(name: 'duration' | 'error' | 'ended', value: unknown):
 }
 
 /** Loads the sources at `index` as the element would: metadata, then enough data to play. */
-async function loaded(index = 0, loop: EngineLoopMode = 'off'): Promise<AudioEngine> {
+async function loaded(index = 0, loop: RepeatMode = 'off'): Promise<AudioEngine> {
   const engine = createHtmlAudioEngine();
   await engine.setLoopMode(loop);
   const done = engine.setSources(SOURCES, { initialIndex: index, initialPosition: 0 });
@@ -169,23 +169,47 @@ describe('createHtmlAudioEngine', () => {
       expect(element.currentTime).toBe(5);
     });
 
-    it.each<[EngineLoopMode, number, number, string]>([
-      ['off', 0, 1, 'loading'],
-      ['off', 2, 2, 'completed'],
-      ['all', 2, 0, 'loading'],
-      ['one', 1, 1, 'ready'],
-    ])('with loop %s the end of source %i goes on at %i (%s)', async (loop, from, to, state) => {
-      const engine = await loaded(from, loop);
-      await engine.play();
-      element.currentTime = 120;
-      setMediaProperty('ended', true);
-      fire('pause');
-      fire('ended');
-      expect(engine.currentIndex).toBe(to);
-      expect(engine.processingState).toBe(state);
-      expect(engine.playing).toBe(state !== 'completed');
-      if (loop === 'one') expect(element.currentTime).toBe(0);
-    });
+    it.each<[RepeatMode, number, number, string, boolean]>([
+      ['off', 0, 1, 'loading', true],
+      // The list played out: it starts over, paused, at speed 1.
+      ['off', 2, 0, 'loading', false],
+      ['all', 2, 0, 'loading', true],
+      ['one', 1, 1, 'ready', true],
+    ])(
+      'with repeat %s the end of source %i goes on at %i (%s, playing: %s)',
+      async (loop, from, to, state, playing) => {
+        const engine = await loaded(from, loop);
+        await engine.setSpeed(1.5);
+        await engine.play();
+        element.currentTime = 120;
+        setMediaProperty('ended', true);
+        fire('pause');
+        fire('ended');
+        expect(engine.currentIndex).toBe(to);
+        expect(engine.processingState).toBe(state);
+        expect(engine.playing).toBe(playing);
+        expect(engine.speed).toBe(playing ? 1.5 : 1);
+        if (loop === 'one') expect(element.currentTime).toBe(0);
+      },
+    );
+
+    it.each<[RepeatMode, number, number | null]>([
+      ['off', 2, 0],
+      ['off', 1, null],
+      ['one', 2, null],
+      ['all', 2, null],
+    ])(
+      'with repeat %s a tick within 200 ms of the end of source %i starts over at %p',
+      async (loop, from, to) => {
+        jest.useFakeTimers();
+        const engine = await loaded(from, loop);
+        await engine.play();
+        element.currentTime = 119.85;
+        jest.advanceTimersByTime(200);
+        if (to === null) expect(engine.currentIndex).toBe(from);
+        else expect(engine).toMatchObject({ currentIndex: to, playing: false, position: 0 });
+      },
+    );
 
     it('follows the shuffle order, starting from the current source', async () => {
       const engine = await loaded(1);

@@ -2,8 +2,6 @@ import type { AudioEngine, AudioEngineFactory } from './types';
 import { PlaylistEngine, type MediaElementPort } from './PlaylistEngine';
 import { assetUrl, isAssetUri } from '../assets/assetUrl';
 
-export { errorKindOf } from './PlaylistEngine';
-
 export interface HtmlAudioEngineOptions {
   /** Turns a source URI into something the element can load. */
   readonly resolveUri?: (uri: string) => string;

@@ -69,7 +69,7 @@ describe('native audio engine', () => {
     expect(engine.processingState).toBe(processing);
   });
 
-  it('plays the next source when one ends, and completes after the last', async () => {
+  it('plays the next source when one ends, and starts over paused after the last', async () => {
     await loaded(1);
     await engine.play();
     native.emit(Event.PlaybackState, { state: 'ended' });
@@ -79,7 +79,11 @@ describe('native audio engine', () => {
       expect.objectContaining({ url: 'asset:///t2.mp3' }),
     ]);
     native.emit(Event.PlaybackState, { state: 'ended' });
-    expect(engine.processingState).toBe('completed');
+    await flush();
+    expect(engine.currentIndex).toBe(0);
+    expect(native.callsTo('setQueue').at(-1)?.[0]).toEqual([
+      expect.objectContaining({ url: 'asset:///t0.mp3' }),
+    ]);
     expect(engine.playing).toBe(false);
   });
 

@@ -19,4 +19,5 @@ export interface TrackError {
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
+/** The one repeat setting: of the engine, the notification and the page alike. */
 export type RepeatMode = 'off' | 'one' | 'all';

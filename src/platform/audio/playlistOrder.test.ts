@@ -1,4 +1,4 @@
-import type { EngineLoopMode } from './types';
+import type { RepeatMode } from './playbackTypes';
 import {
   createShuffleOrder,
   currentAfterRemoval,
@@ -49,7 +49,7 @@ describe('next and previous index', () => {
     expect(shuffled).toEqual([2, 0, 1]);
   });
 
-  it.each<[readonly number[], number | null, EngineLoopMode, number | null, number | null]>([
+  it.each<[readonly number[], number | null, RepeatMode, number | null, number | null]>([
     // order, current, loop, next, previous
     [straight, 0, 'off', 1, null],
     [straight, 1, 'off', 2, 0],
@@ -73,7 +73,7 @@ describe('next and previous index', () => {
     },
   );
 
-  it.each<[number, EngineLoopMode, number | null]>([
+  it.each<[number, RepeatMode, number | null]>([
     // current, loop, played after the end
     [1, 'one', 1],
     [1, 'off', 2],

@@ -1,4 +1,4 @@
-import type { EngineLoopMode } from './types';
+import type { RepeatMode } from './playbackTypes';
 
 /** Index arithmetic of a playlist engine, shared by the web engine and the test fake. */
 
@@ -36,7 +36,7 @@ export function effectiveOrder(
 export function nextIndexIn(
   order: readonly number[],
   current: number | null,
-  loopMode: EngineLoopMode,
+  loopMode: RepeatMode,
 ): number | null {
   return step(order, current, loopMode, 1);
 }
@@ -44,7 +44,7 @@ export function nextIndexIn(
 export function previousIndexIn(
   order: readonly number[],
   current: number | null,
-  loopMode: EngineLoopMode,
+  loopMode: RepeatMode,
 ): number | null {
   return step(order, current, loopMode, -1);
 }
@@ -53,7 +53,7 @@ export function previousIndexIn(
 export function indexAfterEnd(
   order: readonly number[],
   current: number | null,
-  loopMode: EngineLoopMode,
+  loopMode: RepeatMode,
 ): number | null {
   return loopMode === 'one' ? current : nextIndexIn(order, current, loopMode);
 }
@@ -61,7 +61,7 @@ export function indexAfterEnd(
 function step(
   order: readonly number[],
   current: number | null,
-  loopMode: EngineLoopMode,
+  loopMode: RepeatMode,
   direction: 1 | -1,
 ): number | null {
   if (current === null) return null;

@@ -1,9 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { PlaybackItem, ProcessingState } from './playbackTypes';
+import type { PlaybackItem, ProcessingState, RepeatMode } from './playbackTypes';
 
-/** Contracts of the playback engine and the background media service. Times are milliseconds. */
-
-export type EngineLoopMode = 'off' | 'one' | 'all';
+/** Contracts of the playback engine. Times are milliseconds. */
 
 export interface EngineSource {
   readonly uri: string;
@@ -20,7 +18,7 @@ export interface EnginePlaybackEvent {
   readonly currentIndex: number | null;
 }
 
-/** An error reported on the engine's playback-event stream: one source failed to play. */
+/** One source failed to play, as `playbackErrors` reports it. */
 export interface EnginePlaybackError {
   readonly kind: 'platform' | 'interruptedLoad' | 'http';
   readonly message: string;
@@ -28,8 +26,10 @@ export interface EnginePlaybackError {
 }
 
 /**
- * One playlist engine: concatenated sources, current index, loop and shuffle modes, speed and
- * position. On web one HTMLAudioElement drives it.
+ * A playlist: the sources, the current index, repeat and shuffle, speed and position. It owns
+ * what follows a source's end, the end of the list (the list starts over from its first source,
+ * paused, at speed 1) and stopping. One media element holds only the current source: on web an
+ * audio element, on the phone the native player seen as one.
  */
 export interface AudioEngine {
   readonly playing: boolean;
@@ -39,12 +39,12 @@ export interface AudioEngine {
   readonly duration: number | null;
   readonly currentIndex: number | null;
   readonly speed: number;
-  readonly loopMode: EngineLoopMode;
+  readonly loopMode: RepeatMode;
   readonly shuffleModeEnabled: boolean;
   /** Shuffle order: source indices, a permutation of 0..n-1; the play order while shuffle is on. */
   readonly shuffleIndices: readonly number[];
   readonly sequence: readonly EngineSource[];
-  /** Where a skip to next / previous lands under the shuffle mode; wraps only under loop all. */
+  /** Where a skip to next / previous lands in play order; wraps only under repeat all. */
   readonly nextIndex: number | null;
   readonly previousIndex: number | null;
 
@@ -66,6 +66,7 @@ export interface AudioEngine {
   ): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** Pauses, rewinds the current source to its start and goes idle. */
   stop(): Promise<void>;
   /**
    * Seeks within the current source, or to `index` when given, keeping the play state. A switch
@@ -73,10 +74,12 @@ export interface AudioEngine {
    */
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: EngineLoopMode): Promise<void>;
+  setLoopMode(mode: RepeatMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   shuffle(): Promise<void>;
   addSource(source: EngineSource): Promise<void>;
+  /** Removing the current source goes on with the one after it; with none after it, the list
+   * ends. */
   removeSourceAt(index: number): Promise<void>;
   dispose(): Promise<void>;
 }

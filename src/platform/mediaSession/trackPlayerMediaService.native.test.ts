@@ -5,9 +5,9 @@ import { Capability, Event } from 'react-native-track-player';
 import {
   INITIAL_MEDIA_PLAYBACK_STATE,
   type MediaControl,
+  type MediaCustomAction,
   type MediaHandler,
   type MediaPlaybackState,
-  type MediaServiceConfig,
 } from './types';
 import type { PlaybackItem } from '../audio/playbackTypes';
 import {
@@ -18,30 +18,13 @@ import {
 } from './trackPlayerMediaService';
 import { createTrackPlayerSession } from '../audio/trackPlayerSession';
 import { FakeLogger } from '../log/FakeLogger';
+import { JUMP_INTERVAL_MS, mediaServiceConfig, notificationControls } from './mediaConstants';
 
-const CONFIG: MediaServiceConfig = {
-  androidResumeOnClick: true,
-  androidNotificationChannelId: 'com.example.app',
-  androidNotificationChannelName: 'Audio Service Demo',
-  androidNotificationChannelDescription: null,
-  notificationColor: null,
-  androidNotificationIcon: 'mipmap/ic_launcher',
-  androidShowNotificationBadge: false,
-  androidNotificationClickStartsActivity: true,
-  androidNotificationOngoing: true,
-  androidStopForegroundOnPause: true,
-  artDownscaleWidth: null,
-  artDownscaleHeight: null,
-  fastForwardInterval: 10_000,
-  rewindInterval: 10_000,
-  preloadArtwork: false,
-};
+const CONFIG = mediaServiceConfig('com.example.app');
 
 const PLAYING: MediaPlaybackState = {
   ...INITIAL_MEDIA_PLAYBACK_STATE,
-  controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
-  androidCompactActionIndices: [0, 1, 3],
-  systemActions: ['seek'],
+  ...notificationControls(true),
   processingState: 'ready',
   playing: true,
 };
@@ -78,7 +61,7 @@ class RecordingHandler implements MediaHandler {
   setSpeed = (speed: number) => this.record(`setSpeed(${speed})`);
   setRepeatMode = () => this.record('setRepeatMode');
   setShuffleMode = () => this.record('setShuffleMode');
-  customAction = (name: string) => this.record(name);
+  customAction = ({ name }: MediaCustomAction) => this.record(name);
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -180,8 +163,8 @@ describe('native media service', () => {
       expect.objectContaining({
         capabilities: all,
         notificationCapabilities: all,
-        forwardJumpInterval: 10,
-        backwardJumpInterval: 10,
+        forwardJumpInterval: JUMP_INTERVAL_MS / 1000,
+        backwardJumpInterval: JUMP_INTERVAL_MS / 1000,
         progressUpdateEventInterval: 1,
       }),
     );

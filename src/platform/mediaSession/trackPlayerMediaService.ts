@@ -8,7 +8,7 @@ import TrackPlayer, {
 import type { PlaybackItem } from '../audio/playbackTypes';
 import type { Logger } from '../log/types';
 import { listen, PROGRESS_INTERVAL_S, type TrackPlayerSession } from '../audio/trackPlayerSession';
-import { offeredCommands, type MediaCommand } from './mediaCommands';
+import { offeredCommands, type MediaCommand } from './mediaConstants';
 import type { MediaHandler, MediaPlaybackState, MediaService, MediaServiceConfig } from './types';
 
 /** What the system asks for, as the handler's capability. Play and pause share one button. */

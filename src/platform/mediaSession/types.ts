@@ -1,9 +1,17 @@
 import type { Observable } from 'rxjs';
-import type { PlaybackItem, ProcessingState } from '../audio/playbackTypes';
+import type { PlaybackItem, ProcessingState, RepeatMode } from '../audio/playbackTypes';
 
 export type MediaControl = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
-export type MediaRepeatMode = 'none' | 'one' | 'all' | 'group';
 export type MediaShuffleMode = 'none' | 'all' | 'group';
+
+/** The handler's own commands beside the standard ones, each with what it takes. */
+export type MediaCustomAction =
+  | { readonly name: 'dispose' }
+  | { readonly name: 'loadBackgroundImage'; readonly path: string }
+  /** Any failure; the handler acts only on those of the engine or the platform. */
+  | { readonly name: 'handleError'; readonly error: unknown }
+  /** Whole milliseconds. */
+  | { readonly name: 'updateTrackDuration'; readonly duration: number };
 
 /** What the media notification and the system controls show. */
 export interface MediaPlaybackState {
@@ -12,7 +20,7 @@ export interface MediaPlaybackState {
   readonly systemActions: readonly 'seek'[];
   readonly processingState: ProcessingState;
   readonly playing: boolean;
-  readonly repeatMode: MediaRepeatMode;
+  readonly repeatMode: RepeatMode;
   readonly shuffleMode: MediaShuffleMode;
   readonly updatePosition: number;
   readonly bufferedPosition: number;
@@ -26,7 +34,7 @@ export const INITIAL_MEDIA_PLAYBACK_STATE: MediaPlaybackState = {
   systemActions: [],
   processingState: 'idle',
   playing: false,
-  repeatMode: 'none',
+  repeatMode: 'off',
   shuffleMode: 'none',
   updatePosition: 0,
   bufferedPosition: 0,
@@ -49,9 +57,9 @@ export interface MediaHandler {
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  setRepeatMode(mode: MediaRepeatMode): Promise<void>;
+  setRepeatMode(mode: RepeatMode): Promise<void>;
   setShuffleMode(mode: MediaShuffleMode): Promise<void>;
-  customAction(name: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+  customAction(action: MediaCustomAction): Promise<void>;
 }
 
 export interface MediaServiceConfig {

@@ -1,14 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import type { PlaybackItem } from '../audio/playbackTypes';
-import {
-  INITIAL_MEDIA_PLAYBACK_STATE,
-  type MediaHandler,
-  type MediaPlaybackState,
-  type MediaServiceConfig,
-} from './types';
+import { INITIAL_MEDIA_PLAYBACK_STATE, type MediaHandler, type MediaPlaybackState } from './types';
 import type { Logger } from '../log/types';
 import { createMemoryTemporaryDirectory } from '../files/memoryTemporaryDirectory';
 import { createWebMediaService } from './webMediaService';
+import { mediaServiceConfig, notificationControls } from './mediaConstants';
 
 /** jsdom has no media session: this one keeps what the page hands it. */
 class FakeMediaSession {
@@ -58,10 +54,10 @@ class FakeHandler implements MediaHandler {
   readonly setSpeed = jest.fn(async (_speed: number) => {});
   readonly setRepeatMode = jest.fn(async () => {});
   readonly setShuffleMode = jest.fn(async () => {});
-  readonly customAction = jest.fn(async (): Promise<unknown> => undefined);
+  readonly customAction = jest.fn(async () => {});
 }
 
-const CONFIG = {} as MediaServiceConfig; // the web service reads none of the Android settings
+const CONFIG = mediaServiceConfig('com.example.app');
 
 const ITEM: PlaybackItem = {
   id: 'asset:///downloaded_assets/player/rain.mp3',
@@ -77,9 +73,7 @@ function state(overrides: Partial<MediaPlaybackState> = {}): MediaPlaybackState 
   const playing = overrides.playing ?? true;
   return {
     ...INITIAL_MEDIA_PLAYBACK_STATE,
-    controls: ['skipToPrevious', playing ? 'pause' : 'play', 'stop', 'skipToNext'],
-    androidCompactActionIndices: [0, 1, 3],
-    systemActions: ['seek'],
+    ...notificationControls(playing),
     processingState: 'ready',
     playing,
     updatePosition: 30_000,

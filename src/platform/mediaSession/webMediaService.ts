@@ -1,7 +1,7 @@
 import { Subscription, combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { PlaybackItem } from '../audio/playbackTypes';
 import type { MediaControl, MediaHandler, MediaPlaybackState, MediaService } from './types';
-import { offeredCommands } from './mediaCommands';
+import { offeredCommands } from './mediaConstants';
 import type { Logger } from '../log/types';
 
 export interface WebMediaServiceDeps {

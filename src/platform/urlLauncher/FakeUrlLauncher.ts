@@ -1,4 +1,4 @@
-import { androidCanOpen } from './linkSchemes';
+import { androidCanOpen } from '../../lib/linkPolicy';
 import type { UrlLauncher } from './types';
 
 /** Answers as Android does for the schemes the manifest declares, unless told otherwise. */

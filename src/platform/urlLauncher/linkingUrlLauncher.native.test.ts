@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { createOpenExternalUrl } from '../../core/externalLinks/openExternalUrl';
-import { androidCanOpen } from './linkSchemes';
+import { androidCanOpen } from '../../lib/linkPolicy';
 import { linkingUrlLauncher } from './linkingUrlLauncher';
 
 // React Native's real Linking (the preset mocks it), over a fake of Android's intent module.

@@ -1,18 +1,8 @@
+import { wayOf, type LinkWay } from '../../lib/linkPolicy';
 import type { UrlLauncher } from './types';
 
-/**
- * Schemes the browser runs itself instead of handing them to another app; a link from web
- * content with one of them must never run inside the app's page.
- */
-const KEPT_BY_BROWSER = new Set([
-  'javascript:',
-  'data:',
-  'blob:',
-  'file:',
-  'about:',
-  'filesystem:',
-]);
-const WEB = new Set(['http:', 'https:']);
+/** The browser would show or run these itself, inside the app's page: they are never opened. */
+const KEPT_BY_BROWSER: readonly (LinkWay | null)[] = ['frame', 'browser'];
 
 export interface WebUrlLauncherHost {
   open(url: string, target: string, features: string): unknown;
@@ -27,11 +17,11 @@ export interface WebUrlLauncherHost {
  * schemes it keeps for itself are refused.
  */
 export function createWebUrlLauncher(host: WebUrlLauncherHost): UrlLauncher {
-  const schemeOf = (url: string) => new URL(url).protocol.toLowerCase();
+  const way = (url: string) => wayOf(new URL(url).protocol.slice(0, -1));
   return {
-    canOpenUrl: async (url) => !KEPT_BY_BROWSER.has(schemeOf(url)),
+    canOpenUrl: async (url) => !KEPT_BY_BROWSER.includes(way(url)),
     openExternal: async (url) => {
-      if (WEB.has(schemeOf(url))) host.open(url, '_blank', 'noopener');
+      if (way(url) === 'web') host.open(url, '_blank', 'noopener');
       else host.follow(url);
     },
   };

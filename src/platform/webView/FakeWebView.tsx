@@ -1,50 +1,44 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { FakeLogger } from '../log/FakeLogger';
 import {
   WEB_VIEW_ERROR,
-  type JavaScriptHandler,
   type NavigationDecision,
-  type WebViewController,
   type WebViewPlatform,
   type WebViewProps,
 } from './types';
+import { WebViewCore } from './WebViewCore';
 import { WebViewHistory } from './WebViewHistory';
-import { assetUri } from '../assets/assetUrl';
 
-/** One mounted view: a controller with a real history, and handles for tests to drive it. */
-export class FakeWebViewInstance implements WebViewController {
-  readonly history = new WebViewHistory();
-  readonly handlers = new Map<string, JavaScriptHandler>();
+/** One mounted view: the real view's core over a transport that records, and handles for tests. */
+export class FakeWebViewInstance extends WebViewCore {
+  readonly history: WebViewHistory;
   /** Every load, reload and move, in order: "load <url>", "reload <url>", "go <steps>". */
   readonly calls: string[] = [];
   unmounted = false;
+  private moving = false;
 
-  constructor(public props: WebViewProps) {}
+  constructor(public props: WebViewProps) {
+    const history = new WebViewHistory();
+    const holder: { view?: FakeWebViewInstance } = {};
+    super({ props: () => holder.view?.props ?? props, log: new FakeLogger() }, history);
+    holder.view = this;
+    this.history = history;
+    this.connect({
+      show: (url) => {
+        if (!this.moving) this.calls.push(`load ${url}`);
+      },
+      reload: (url) => this.calls.push(`reload ${url}`),
+      dispose: () => {},
+    });
+  }
 
-  getUrl() {
-    return this.history.current;
-  }
-  canGoBackOrForward(steps: number) {
-    return this.history.canGo(steps);
-  }
-  goBackOrForward(steps: number) {
-    if (this.history.go(steps) !== null) this.calls.push(`go ${steps}`);
-  }
-  reload() {
-    this.calls.push(`reload ${this.history.current}`);
-  }
-  loadUrl(url: string) {
-    this.history.push(url);
-    this.calls.push(`load ${url}`);
-  }
-  loadAsset(path: string) {
-    this.loadUrl(assetUri(path));
-  }
-  addJavaScriptHandler(name: string, handler: JavaScriptHandler) {
-    this.handlers.set(name, handler);
-  }
-  removeJavaScriptHandler(name: string) {
-    this.handlers.delete(name);
+  override goBackOrForward(steps: number) {
+    if (!this.canGoBackOrForward(steps)) return;
+    this.moving = true;
+    super.goBackOrForward(steps);
+    this.moving = false;
+    this.calls.push(`go ${steps}`);
   }
 
   /** A tap on a link: asks the override and loads the URL when allowed, as the view would. */
@@ -53,23 +47,18 @@ export class FakeWebViewInstance implements WebViewController {
     if (decision === 'allow') this.loadUrl(url);
     return decision;
   }
-  progress(percent: number) {
-    this.props.onProgress?.(percent);
-  }
   /** The current load completes. */
   finish() {
-    this.props.onProgress?.(100);
-    this.props.onLoadStop?.(this.history.current ?? '');
+    this.progress(100);
+    this.stopped();
   }
   /** The current load fails, as a missing file does. */
   fail(code: number = WEB_VIEW_ERROR.fileNotFound, message = 'net::ERR_FILE_NOT_FOUND') {
-    this.props.onLoadError?.(this.history.current ?? '', code, message);
+    this.failed(this.getUrl() ?? '', code, message);
   }
   /** The page's script calls a handler. */
   async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(name);
-    if (handler === undefined) throw new Error(`No JavaScript handler named "${name}"`);
-    return handler(...args);
+    return this.runHandler(name, args);
   }
 }
 

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState, type ComponentType, type CSSProperties } f
 import { StyleSheet, View } from 'react-native';
 import { assetUrl } from '../assets/assetUrl';
 import type { Logger } from '../log/types';
-import { IframeWebViewDriver } from './IframeWebViewDriver';
-import { isPackagedPath } from './pageRequests';
+import { isPackagedPath } from '../../lib/linkPolicy';
+import { IframeTransport } from './IframeTransport';
 import { PullIndicator } from './PullIndicator';
 import type { WebViewPlatform, WebViewProps } from './types';
+import { WebViewCore } from './WebViewCore';
 
 // Pinned to the view's edges: percentage heights inside flex items are not reliable.
 const FRAME_STYLE: CSSProperties = {
@@ -43,13 +44,8 @@ function createIframeWebView(log: Logger): ComponentType<WebViewProps> {
     // The source and settings count once, when the view is created.
     useEffect(() => {
       if (frame.current === null) return;
-      const view = new IframeWebViewDriver({
-        frame: frame.current,
-        settings: setup.settings,
-        props: () => latest.current,
-        log,
-        onPull: setPulled,
-      });
+      const view = new WebViewCore({ props: () => latest.current, log, onPull: setPulled });
+      view.connect(new IframeTransport({ frame: frame.current, settings: setup.settings, view }));
       latest.current.onViewCreated?.(view);
       view.start(setup.initial);
       return () => view.dispose();

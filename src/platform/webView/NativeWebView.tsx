@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { Logger } from '../log/types';
 import { NATIVE_BRIDGE_SCRIPT } from './nativeBridgeScript';
-import { NativeWebViewDriver } from './NativeWebViewDriver';
-import { isPackagedPath } from './pageRequests';
+import { NativeTransport } from './NativeTransport';
+import { isPackagedPath } from '../../lib/linkPolicy';
 import { PullIndicator } from './PullIndicator';
 import { ASSET_SCHEME } from '../assets/assetUrl';
 import type { WebViewPlatform, WebViewProps } from './types';
+import { WebViewCore } from './WebViewCore';
 
 // Every address reaches the override: the default list opens other apps' schemes by itself.
 const ALL_ORIGINS = ['*'];
@@ -32,24 +33,21 @@ function createNativeWebView(log: Logger): ComponentType<WebViewProps> {
     const [pulled, setPulled] = useState(0);
     const [shown, setShown] = useState<Shown | null>(null);
     const [setup] = useState(() => ({ initial: props.initial, settings: props.settings }));
-    const [driver] = useState(
-      () =>
-        new NativeWebViewDriver({
-          surface: {
-            show: (uri) =>
-              setShown((last) =>
-                last === null
-                  ? { uri, generation: 0 }
-                  : { uri, generation: last.uri === uri ? last.generation + 1 : last.generation },
-              ),
-            reload: () => web.current?.reload(),
-            run: (script) => web.current?.injectJavaScript(script),
-          },
-          props: () => latest.current,
-          log,
-          onPull: setPulled,
-        }),
-    );
+    const [{ view, driver }] = useState(() => {
+      const core = new WebViewCore({ props: () => latest.current, log, onPull: setPulled });
+      const transport = new NativeTransport(core, {
+        show: (uri) =>
+          setShown((last) =>
+            last === null
+              ? { uri, generation: 0 }
+              : { uri, generation: last.uri === uri ? last.generation + 1 : last.generation },
+          ),
+        reload: () => web.current?.reload(),
+        run: (script) => web.current?.injectJavaScript(script),
+      });
+      core.connect(transport);
+      return { view: core, driver: transport };
+    });
 
     useEffect(() => {
       latest.current = props;
@@ -57,10 +55,10 @@ function createNativeWebView(log: Logger): ComponentType<WebViewProps> {
 
     // The source and settings count once, when the view is created.
     useEffect(() => {
-      latest.current.onViewCreated?.(driver);
-      driver.start(setup.initial);
-      return () => driver.dispose();
-    }, [driver, setup]);
+      latest.current.onViewCreated?.(view);
+      view.start(setup.initial);
+      return () => view.dispose();
+    }, [view, setup]);
 
     const { javaScriptEnabled, clearCache } = setup.settings;
     return (

@@ -1,3 +1,6 @@
+import { SCRIPT_LINK } from '../../lib/linkPolicy';
+import { LINK_SELECTOR } from './WebViewCore';
+
 /**
  * Runs in every page of the phone's web view before its own scripts. It gives the page
  * `window.appBridge.callHandler(name, ...args)` (a promise of the handler's result), hands
@@ -38,10 +41,10 @@ export const NATIVE_BRIDGE_SCRIPT = `(function () {
   document.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
     var target = event.target;
-    var link = target && target.closest ? target.closest('a[href], area[href]') : null;
+    var link = target && target.closest ? target.closest(${JSON.stringify(LINK_SELECTOR)}) : null;
     if (!link) return;
     var written = (link.getAttribute('href') || '').trim();
-    if (/^javascript:/i.test(written)) return;
+    if (${SCRIPT_LINK}.test(written)) return;
     event.preventDefault();
     post({ kind: 'link', written: written, resolved: link.href });
   }, true);

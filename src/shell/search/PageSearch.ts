@@ -2,6 +2,7 @@ import { filter, skip, type Subscription } from 'rxjs';
 import type { PageConfig, PageEntry } from '../../core/config/types';
 import { SearchModeController } from './SearchModeController';
 import { SearchResultsController } from './SearchResultsController';
+import { tagIndex } from './tagIndex';
 
 /** One page's search: the bar's mode, the results, and the page's query callback. */
 export class PageSearch {
@@ -44,6 +45,8 @@ export class PageSearch {
   }
 
   open(): void {
+    // The tags are indexed as search opens, not on the first key.
+    if (this.page.searchKind === 'activityTags') tagIndex(this.entries);
     this.mode.openSearch();
   }
 

@@ -12,8 +12,11 @@ const WORD_SCORE = 0.5;
  * (found at the start) up to the threshold; undefined when it does not match.
  */
 export function bitapScore(text: string, query: string): number | undefined {
-  const haystack = text.toLowerCase();
-  const pattern = query.toLowerCase();
+  return foldedBitapScore(text.toLowerCase(), query.toLowerCase());
+}
+
+/** {@link bitapScore} of a text and a query both already in lower case. */
+export function foldedBitapScore(haystack: string, pattern: string): number | undefined {
   if (haystack === pattern) return 0;
   if (pattern === '') return undefined;
   if (pattern.length > MAX_PATTERN_LENGTH) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppRoot, createAppRootModel } from '../../root/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
+import { createAppRootModel } from '../../root/createAppRootModel';
 import { splashButtonName, startedServices } from '../../root/testing/fixtures';
 import { createFakePlatform } from '../../platform/createFakePlatform';
 

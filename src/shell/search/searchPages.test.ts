@@ -44,6 +44,26 @@ describe('searchPages', () => {
     expect(titles('snare', entries)).toEqual(['Near', 'Far']);
   });
 
+  it('indexes the tags once for any number of queries', () => {
+    let reads = 0;
+    const counted = (title: string, tags: string[]): PageEntry => {
+      const page = tagged(title, tags);
+      return {
+        tileMap: new Map(),
+        page: Object.defineProperty({ ...page }, 'tags', {
+          get: () => {
+            reads += 1;
+            return tags;
+          },
+        }),
+      };
+    };
+    const entries = [counted('Kick', ['kick', 'drum']), counted('Snare', ['snare', 'drum'])];
+    for (const query of ['k', 'ki', 'kic', 'kick', 'snare', 'drum']) searchPages(query, entries);
+    expect(reads).toBe(2);
+    expect(titles('drum', entries)).toEqual(['Kick', 'Snare']);
+  });
+
   it('lists a page once even when two entries hold it', () => {
     const page = tagged('Twice', ['drum']);
     expect(titles('drum', [entry(page), entry(page)])).toEqual(['Twice']);

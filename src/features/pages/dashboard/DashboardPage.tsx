@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
@@ -10,6 +10,7 @@ import { PageScaffold } from '../../../shell/PageScaffold';
 import { FadeLayer } from '../../../shell/search/FadeLayer';
 import type { SearchHost } from '../../../shell/search/useSearchHost';
 import { resolveTiles } from './resolveTiles';
+import { GridViewport } from './GridViewport';
 import { TileCard } from './TileCard';
 import { TileGrid } from './TileGrid';
 
@@ -17,6 +18,9 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const app = useApp();
   const insets = useSafeAreaInsets();
   const tiles = resolveTiles(page, app.config);
+  const { height } = useWindowDimensions();
+  // Until the scroll view is laid out, the window's height stands for its own.
+  const [viewport] = useState(() => new GridViewport(height));
 
   const open = (tile: DashboardTile) => {
     if (tile.kind === 'pageButton') void app.navigation.navigate(tile.target, app.navigator);
@@ -26,12 +30,19 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     <TileGrid
       tiles={tiles}
       columnCount={page.columnCount}
-      renderTile={(tile, box, onNeed) => (
+      viewport={viewport}
+      renderTile={(tile, box, onNeed, onFocus) => (
         <ControlErrorBoundary
           onError={(error) => app.platform.crashReporting.captureException(error)}
           style={box}
         >
-          <TileCard tile={tile} box={box} onPress={() => open(tile)} onNeed={onNeed} />
+          <TileCard
+            tile={tile}
+            box={box}
+            onPress={() => open(tile)}
+            onNeed={onNeed}
+            onFocus={onFocus}
+          />
         </ControlErrorBoundary>
       )}
     />
@@ -44,7 +55,13 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
         <View style={styles.fill}>
           {/* The app bar scrolls away with the tiles and comes back at the top. The grid
               stays mounted under the results, keeping its scroll position. */}
-          <ScrollView key="dashboard" style={styles.fill}>
+          <ScrollView
+            key="dashboard"
+            style={styles.fill}
+            scrollEventThrottle={16}
+            onScroll={(event) => viewport.scrolled(event.nativeEvent.contentOffset.y)}
+            onLayout={(event) => viewport.resized(event.nativeEvent.layout.height)}
+          >
             {appBar}
             <FadeLayer shown={!search.showResults} testID="dashboard-grid">
               {grid}

@@ -12,13 +12,14 @@ export interface TileCardProps {
   readonly onPress: () => void;
   /** The height the title and subtitle need, whatever the card's own height. */
   readonly onNeed?: (height: number) => void;
+  readonly onFocus?: () => void;
 }
 
 /**
  * One picture card of a dashboard: background, picture, title and subtitle at the bottom.
  * Few elements on purpose: the first dashboard's mount is on the path of the splash's tap.
  */
-export function TileCard({ tile, box, onPress, onNeed }: TileCardProps) {
+export function TileCard({ tile, box, onPress, onNeed, onFocus }: TileCardProps) {
   const titleStyle = textStyle(tile.titleStyle);
   const subtitleStyle = tile.subtitle === undefined ? null : textStyle(tile.subtitleStyle);
   const card = { backgroundColor: cssColor(tile.backgroundColor), borderRadius: tile.borderRadius };
@@ -32,6 +33,7 @@ export function TileCard({ tile, box, onPress, onNeed }: TileCardProps) {
       {tile.backgroundImage ? <Picture uri={assetUrl(tile.backgroundImage)} /> : null}
       <Pressable
         onPress={onPress}
+        onFocus={onFocus}
         role="button"
         style={({ pressed }) => [styles.body, pressed && highlight]}
       >

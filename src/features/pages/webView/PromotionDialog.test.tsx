@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { AppContextProvider } from '../../../core/AppContext';
-import { createAppRootModel } from '../../../root/AppRoot';
+import { createAppRootModel } from '../../../root/createAppRootModel';
 import { createFakePlatform, startedServices } from '../../../root/testing/fixtures';
 import { PromotionDialog } from './PromotionDialog';
 

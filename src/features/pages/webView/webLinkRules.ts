@@ -1,13 +1,9 @@
 import type { PageConfig, PageEntry, WebPageConfig } from '../../../core/config/types';
-
-/** Exactly these two spellings name the app's own links; any other case is an ordinary URL. */
-const APP_LINK_PREFIXES = ['kestrixV3://', 'kestrixv3://'] as const;
-// "intent:" links name another app; the view itself can only fail on them.
-const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:', 'intent:'] as const;
+import { linkTarget } from '../../../lib/linkPolicy';
 
 /** Shown in the view when a load fails; Back looks for its marker in the URL. */
-export const SYSTEM_ERROR_PAGE = 'assets/system_error_page.html';
 export const SYSTEM_ERROR_PAGE_MARKER = 'system_error_page';
+export const SYSTEM_ERROR_PAGE = `assets/${SYSTEM_ERROR_PAGE_MARKER}.html`;
 /** Shown in the promotion dialog when its page fails to load. */
 export const PROMOTION_ERROR_PAGE = 'assets/error_page.html';
 
@@ -28,11 +24,10 @@ export type WebLinkDecision =
 
 /** What a URL the web view is about to load should do. */
 export function decideWebLink(url: string, pages: readonly PageEntry[]): WebLinkDecision {
-  if (url === '') return { action: 'allow' };
-  if (APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
-    const rest = url.slice(url.indexOf('://') + 3);
-    const segment = rest.split('/')[0];
-    const remainder = rest.slice(segment.length);
+  const target = linkTarget(url);
+  if (target.to === 'appPage') {
+    const segment = target.path.split('/')[0];
+    const remainder = target.path.slice(segment.length);
     const route = `/${segment}`;
     const page = pages.find((entry) => entry.page.route === route)?.page;
     if (page === undefined) return { action: 'cancel' };
@@ -41,11 +36,7 @@ export function decideWebLink(url: string, pages: readonly PageEntry[]): WebLink
     }
     return { action: 'openPage', page };
   }
-  const lower = url.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    return { action: 'external', url };
-  }
-  return { action: 'allow' };
+  return target.to === 'outside' ? { action: 'external', url } : { action: 'allow' };
 }
 
 /** Decodes until stable, so that double encoding hides nothing; null on malformed escapes. */
