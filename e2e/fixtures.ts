@@ -45,6 +45,17 @@ export const test = base.extend<{ log: DebugLog }, AppOptions & { app: AppUnderT
 });
 
 /** The page on top of the stack: the one a user sees. */
+/** Waits for the service worker, then reloads: the first visit is not under it yet. */
+export async function underServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
 export function visiblePage(page: Page, label: string) {
   return page.getByRole('main', { name: label });
 }

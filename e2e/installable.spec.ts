@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
 import {
   expect,
@@ -10,22 +10,12 @@ import {
   playerTile,
   test,
   tileButton,
+  underServiceWorker,
   visiblePage,
   START,
 } from './fixtures';
 import { buildDir } from './builds';
 import { startStaticServer } from '../tools/staticServer';
-
-async function waitForServiceWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first visit is not controlled yet; a reload brings it under the worker.
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 test.describe('installable web app', () => {
   test('carries a manifest Chromium accepts for installation', async ({
@@ -41,7 +31,7 @@ test.describe('installable web app', () => {
     });
     const page = await context.newPage();
     await page.goto(START);
-    await waitForServiceWorker(page);
+    await underServiceWorker(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
@@ -68,7 +58,7 @@ test.describe('installable web app', () => {
   }) => {
     test.skip(app.player === null, 'no player page');
     await page.goto(START);
-    await waitForServiceWorker(page);
+    await underServiceWorker(page);
     await context.setOffline(true);
     await openMainDashboard(page, app);
     await tileButton(page, playerTile(app)).click();
@@ -156,7 +146,7 @@ test.describe('updates', () => {
     try {
       const page = await context.newPage();
       await page.goto(START);
-      await waitForServiceWorker(page);
+      await underServiceWorker(page);
       await page.close();
       expect(await aboutText()).toContain(oldEmail);
       server.deploy(second);
@@ -179,7 +169,7 @@ test.describe('updates', () => {
     try {
       const page = await context.newPage();
       await page.goto('/about?adFill=0');
-      await waitForServiceWorker(page);
+      await underServiceWorker(page);
       const about = visiblePage(page, 'About page');
       await expect(about).toContainText(oldEmail);
       server.deploy(second);

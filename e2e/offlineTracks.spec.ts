@@ -3,7 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, openMainDashboard, openPlayer, startPlaying, test, START } from './fixtures';
+import {
+  expect,
+  openMainDashboard,
+  openPlayer,
+  startPlaying,
+  test,
+  underServiceWorker,
+  START,
+} from './fixtures';
 import { startStaticServer } from '../tools/staticServer';
 
 // An app whose tracks are over its offline budget: the walks build one from the app under test
@@ -11,14 +19,7 @@ import { startStaticServer } from '../tools/staticServer';
 
 async function underWorker(page: Page) {
   await page.goto(START);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first visit is not controlled yet; a reload brings it under the worker.
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await underServiceWorker(page);
 }
 
 const playing = (page: Page) =>

@@ -2,18 +2,13 @@
 // icon from their SVG sources in tools/artwork/vellozap, so the artwork is ours, reproducible and
 // easy to tweak in any SVG editor. Run: npx tsx tools/makeArtwork.ts [root]
 import { join } from 'node:path';
-import { type Artwork, failOverBudget, writeArtwork } from './artwork/writeArtwork';
+import { type Artwork, artworkFrom, failOverBudget, writeArtwork } from './artwork/writeArtwork';
 
 const SOURCES = join(__dirname, 'artwork', 'vellozap');
 const APP = 'apps/vellozap';
 const DL = `${APP}/downloaded_assets`;
 
-const art = (path: string, svg: string, budget: number, width?: number): Artwork => ({
-  path,
-  source: join(SOURCES, svg),
-  budget,
-  width,
-});
+const art = artworkFrom(SOURCES);
 
 export const ARTWORK: readonly Artwork[] = [
   art(`${DL}/file_1634899907778.png`, 'splash.svg', 107_000),

@@ -2,7 +2,12 @@
 // its three tracks with the shared generators, so every file of the app folder rebuilds byte for
 // byte. Run: npx tsx apps/fernlight/make.ts
 import { join, resolve } from 'node:path';
-import { type Artwork, failOverBudget, writeArtwork } from '../../tools/artwork/writeArtwork';
+import {
+  type Artwork,
+  artworkFrom,
+  failOverBudget,
+  writeArtwork,
+} from '../../tools/artwork/writeArtwork';
 import {
   type Note,
   type TrackRecipe,
@@ -31,12 +36,7 @@ const DL = `${APP}/downloaded_assets`;
 const PLAYER_DIR = `${DL}/audioplayer_1718204522_a4d17be390`;
 const NOTES_DIR = `${DL}/custompage_1718204633_e52b08c9d1`;
 
-const art = (path: string, svg: string, budget: number, width?: number): Artwork => ({
-  path,
-  source: join(SOURCES, svg),
-  budget,
-  width,
-});
+const art = artworkFrom(SOURCES);
 
 export const ARTWORK: readonly Artwork[] = [
   art(`${PLAYER_DIR}/file_1718205003355.png`, 'player-background.svg', 46_000),

@@ -8,7 +8,7 @@ import { createOpenExternalUrl } from '../core/externalLinks/openExternalUrl';
 import { ActivePlayerTracker } from '../features/player/ActivePlayerTracker';
 import { AudioHandlerHolder } from '../features/player/AudioHandlerHolder';
 import { RingtoneService } from '../features/player/RingtoneService';
-import { StoppedPlayerReset } from '../features/player/StoppedPlayerReset';
+import { stoppedPlayerReset } from '../features/player/stoppedPlayerReset';
 import { InstallId } from '../core/preferences/InstallId';
 import { createGamificationService } from '../features/promotions/createGamificationService';
 import type { AppContextValue } from '../core/AppContext';
@@ -18,7 +18,7 @@ import { CrashReportingNavigationObserver } from '../core/navigation/CrashReport
 import { runDetached } from '../core/crashReporting/runDetached';
 import { dispatchNavigatorEvent, type NavigatorObserver } from '../core/navigation/navigatorEvents';
 import { BrowserNavigationGuard } from '../core/navigation/BrowserNavigationGuard';
-import { OrientationLock } from '../core/navigation/OrientationLock';
+import { orientationLock } from '../core/navigation/orientationLock';
 import { PageObserver } from '../core/navigation/PageObserver';
 import { applyDeviceLocale } from '../core/locale/applyDeviceLocale';
 import { MATERIAL_ICON_FONT } from '../shell/MaterialIcon';
@@ -100,8 +100,8 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   );
   const pagesByRoute = new Map(config.pages.map((entry) => [entry.page.route, entry.page]));
   const observers: NavigatorObserver[] = [
-    new OrientationLock(platform.orientation, (route) => pagesByRoute.get(route)),
-    new StoppedPlayerReset(activePlayerTracker),
+    orientationLock(platform.orientation, (route) => pagesByRoute.get(route)),
+    stoppedPlayerReset(activePlayerTracker),
     new CrashReportingNavigationObserver(platform.crashReporting),
     new PageObserver(config.pages, services.navigation),
   ];

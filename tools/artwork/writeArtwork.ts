@@ -13,6 +13,16 @@ export interface Artwork {
   readonly budget: number;
 }
 
+/** A maker of pictures drawn from the SVG files of one folder. */
+export function artworkFrom(sources: string) {
+  return (path: string, svg: string, budget: number, width?: number): Artwork => ({
+    path,
+    source: join(sources, svg),
+    budget,
+    width,
+  });
+}
+
 export interface Written {
   readonly art: Artwork;
   readonly bytes: number;

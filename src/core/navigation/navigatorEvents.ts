@@ -9,6 +9,24 @@ export interface NavigatorObserver {
   didReplace(route: RouteInfo, old: RouteInfo): void;
 }
 
+/**
+ * An observer of the page on top: `onTop` hears the route's name after every push, and after
+ * a pop the name of the route under it. Replacing a route tells nothing, as the stack's top
+ * page stays the one the configuration opened.
+ */
+export function topRouteObserver(onTop: (name: string) => void): NavigatorObserver {
+  const tell = (name: string) => {
+    if (name !== '') onTop(name);
+  };
+  return {
+    didPush: (route) => tell(route.name),
+    didPop: (_route, previous) => {
+      if (previous !== null) tell(previous.name);
+    },
+    didReplace: () => {},
+  };
+}
+
 export type NavigatorEvent =
   | { readonly kind: 'push'; readonly route: RouteInfo; readonly previous: RouteInfo | null }
   | { readonly kind: 'pop'; readonly route: RouteInfo; readonly previous: RouteInfo | null }

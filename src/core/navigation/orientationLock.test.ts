@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/types';
 import { FakeOrientation, realConfig } from '../../root/testing/fixtures';
 import type { RouteInfo } from './navigatorEvents';
-import { OrientationLock } from './OrientationLock';
+import { orientationLock } from './orientationLock';
 
 const route = (name: string): RouteInfo => ({ key: `${name}-key`, name });
 
@@ -12,10 +12,10 @@ const PAGES = new Map<string, Pick<PageConfig, 'orientation'>>([
 
 function setUp(pageAt = (name: string) => PAGES.get(name) as PageConfig | undefined) {
   const orientation = new FakeOrientation();
-  return { orientation, lock: new OrientationLock(orientation, pageAt) };
+  return { orientation, lock: orientationLock(orientation, pageAt) };
 }
 
-describe('OrientationLock', () => {
+describe('orientationLock', () => {
   describe.each([
     ['/upright', 'portrait'],
     ['/free', 'all'],
@@ -23,7 +23,7 @@ describe('OrientationLock', () => {
   ])('with %s on top', (name, allowed) => {
     it(`allows ${allowed} after a push`, () => {
       const { orientation, lock } = setUp();
-      lock.didPush(route(name));
+      lock.didPush(route(name), null);
       expect(orientation.requests).toEqual([allowed]);
     });
 
@@ -37,7 +37,7 @@ describe('OrientationLock', () => {
   it('asks nothing when the last route is popped or one is replaced', () => {
     const { orientation, lock } = setUp();
     lock.didPop(route('/free'), null);
-    lock.didReplace();
+    lock.didReplace(route('/free'), route('/upright'));
     expect(orientation.requests).toEqual([]);
   });
 
@@ -45,7 +45,7 @@ describe('OrientationLock', () => {
     const { pages } = realConfig();
     const byRoute = new Map(pages.map(({ page }) => [page.route, page]));
     const { orientation, lock } = setUp((name) => byRoute.get(name));
-    for (const { page } of pages) lock.didPush(route(page.route));
+    for (const { page } of pages) lock.didPush(route(page.route), null);
     expect(orientation.requests).toEqual(
       pages.map(({ page }) => (page.kind === 'audioPlayer' ? 'portrait' : 'all')),
     );

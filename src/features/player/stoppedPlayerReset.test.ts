@@ -1,6 +1,6 @@
 import { ActivePlayerTracker, STOPPED_PAGE_ID } from './ActivePlayerTracker';
 import type { RouteInfo } from '../../core/navigation/navigatorEvents';
-import { StoppedPlayerReset } from './StoppedPlayerReset';
+import { stoppedPlayerReset } from './stoppedPlayerReset';
 
 const route = (name: string): RouteInfo => ({ key: `${name}-key`, name });
 const PLAYER = '/audioplayer_1631104006_a16f3a879f';
@@ -8,17 +8,17 @@ const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 function setUp(activePageId: string) {
   const player = new ActivePlayerTracker();
   player.setActivePageId(activePageId);
-  return { player, reset: new StoppedPlayerReset(() => player) };
+  return { player, reset: stoppedPlayerReset(() => player) };
 }
 
-describe('StoppedPlayerReset', () => {
+describe('stoppedPlayerReset', () => {
   it.each([
     [STOPPED_PAGE_ID, ''],
     [PLAYER, PLAYER],
     ['', ''],
   ])('turns the active player id %j into %j on the next page', (before, after) => {
     const { player, reset } = setUp(before);
-    reset.didPush(route('/about'));
+    reset.didPush(route('/about'), null);
     expect(player.activePageId).toBe(after);
   });
 
