@@ -32,15 +32,17 @@ export interface WorkerTickerHost {
   revokeScriptUrl(url: string): void;
 }
 
-/** The browser's own: Metro bundles no worker files, so the script travels as a Blob URL. */
+/**
+ * The browser's own. Metro bundles no worker files, so the script travels in a data URL: such a
+ * worker has an opaque origin and is no client of the app's service worker, so a worker left
+ * starting by a reload can never keep a new build waiting (one from a Blob URL could).
+ */
 export function browserWorkerHost(): WorkerTickerHost | null {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return null;
-  if (typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  if (typeof Worker === 'undefined') return null;
   return {
     createWorker: (url) => new Worker(url),
-    createScriptUrl: (script) =>
-      URL.createObjectURL(new Blob([script], { type: 'text/javascript' })),
-    revokeScriptUrl: (url) => URL.revokeObjectURL(url),
+    createScriptUrl: (script) => `data:text/javascript;charset=utf-8,${encodeURIComponent(script)}`,
+    revokeScriptUrl: () => {},
   };
 }
 
