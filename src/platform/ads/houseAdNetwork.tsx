@@ -66,13 +66,13 @@ export function createHouseAdNetwork(
   let releaseHistory: (() => void) | null = null;
   const hasHistory = typeof window !== 'undefined' && typeof window.history === 'object';
   // Now, while the network is made with the platform: before the navigator listens.
-  const history = hasHistory ? createHistoryHold(window) : null;
+  const historyHold = hasHistory ? createHistoryHold(window) : null;
   const setShowing = (next: Showing | null) => {
     showing = next;
     releaseHistory?.();
     releaseHistory = null;
     // Back or Forward under the ad closes it, as on a phone, and leaves the pages where they were.
-    if (next !== null && history !== null) releaseHistory = history.hold(close);
+    if (next !== null && historyHold !== null) releaseHistory = historyHold.hold(close);
     for (const watcher of watchers) watcher();
   };
 
