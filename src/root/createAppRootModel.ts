@@ -25,14 +25,9 @@ import { MATERIAL_ICON_FONT } from '../shell/MaterialIcon';
 import { allFontSources } from '../core/theme/fonts';
 import { LaunchScreenHandOver } from './LaunchScreenHandOver';
 import { createPageFrameSlots } from './createPageFrameSlots';
+import { whenIdle } from '../lib/whenIdle';
 
 export type RouteParams = Record<string, undefined>;
-
-/** Runs `work` once nothing else is waiting; at once where there is no idle callback. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
 
 export type AppRootModel = ReturnType<typeof createAppRootModel>;
 
@@ -129,7 +124,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     onStackChange(navigatorKey.getRootState());
     void loadFonts();
     // The first tick is minutes away: the worker behind it need not start before the first tap.
-    whenIdle(() => gamification.start());
+    whenIdle(() => gamification.start(), 2000);
   };
   return {
     services,

@@ -4,6 +4,21 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 /** Never longer than this over the app, whatever the first screen draws. */
 export const LAUNCH_SCREEN_LIMIT_MS = 1500;
 
+/** Calls `run` once the launch picture has left the page (at load, if there was none). */
+export function whenLaunchScreenGone(document: Document, run: () => void): void {
+  const launch = document.getElementById(LAUNCH_SCREEN_ID);
+  if (launch === null || !launch.isConnected) {
+    if (document.readyState === 'complete') run();
+    else window.addEventListener('load', run, { once: true });
+    return;
+  }
+  new MutationObserver((_, observer) => {
+    if (launch.isConnected) return;
+    observer.disconnect();
+    run();
+  }).observe(launch.parentNode ?? document.body, { childList: true });
+}
+
 /**
  * The launch picture is a plain image in the page, painted before any script has run and
  * laid over the app without taking its taps. It goes once the app draws the same picture,

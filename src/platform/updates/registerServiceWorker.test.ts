@@ -1,4 +1,5 @@
-import { registerServiceWorker, whenLaunchScreenGone } from './registerServiceWorker';
+import { whenLaunchScreenGone } from '../launchScreen/webLaunchScreen';
+import { registerServiceWorker } from './registerServiceWorker';
 
 describe('the service worker', () => {
   afterEach(() => {

@@ -1,11 +1,8 @@
 import type { AppUpdates } from './types';
 import { watchForUpdate, type WorkerContainer } from './serviceWorkerUpdate';
-import {
-  registerServiceWorker,
-  whenIdle,
-  whenLaunchScreenGone,
-  type WorkerRegistrar,
-} from './registerServiceWorker';
+import { registerServiceWorker, type WorkerRegistrar } from './registerServiceWorker';
+import { whenLaunchScreenGone } from '../launchScreen/webLaunchScreen';
+import { whenIdle } from '../../lib/whenIdle';
 
 /**
  * The browser's service worker, registered once the first screen is up; a browser without one
@@ -17,7 +14,11 @@ export function createWebAppUpdates(log: (message: string) => void): AppUpdates 
   }
   const workers = navigator.serviceWorker;
   whenLaunchScreenGone(document, () =>
-    whenIdle(() => void registerServiceWorker(workers as unknown as WorkerRegistrar, log)),
+    whenIdle(
+      () => void registerServiceWorker(workers as unknown as WorkerRegistrar, log),
+      3000,
+      1000,
+    ),
   );
   return {
     watch(onReady) {
