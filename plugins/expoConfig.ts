@@ -85,6 +85,8 @@ export function buildExpoConfig(identity: AppIdentity, env: NativeBuildEnv): Exp
       ],
       ...libraryPlugins(env),
     ],
+    // Code shared by pages that load later is fetched with them, not with the first script.
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       bundler: 'metro',
       output: 'single',

@@ -10,6 +10,10 @@ const paperIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Paper's shadow helper takes the MD2 palette as a namespace for one colour; it gets that one.
+const shadowColors = require.resolve('../src/shell/paperShadowColors.js');
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+
 // The web build takes the Sentry calls it makes from a narrow entry (see that file for why).
 const sentryEntry = require.resolve('../src/platform/crashReporting/sentryBrowserEntry.js');
 const sentrySdk = path.join(
@@ -45,6 +49,9 @@ function appMetroConfig(projectRoot) {
     }
     if (paperIconSets.has(moduleName)) {
       return { type: 'sourceFile', filePath: iconStub };
+    }
+    if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
+      return { type: 'sourceFile', filePath: shadowColors };
     }
     if (platform === 'web' && moduleName === '@sentry/browser') {
       return { type: 'sourceFile', filePath: sentryEntry };

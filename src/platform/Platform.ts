@@ -57,7 +57,8 @@ export interface Platform {
   readonly launchScreen: LaunchScreen;
   readonly fonts: FontRegistry;
   readonly locale: LocaleService;
-  readonly audio: AudioPlatform;
+  /** The player's services, built on first use: the web fetches their code then. */
+  loadAudio(): Promise<AudioPlatform>;
   readonly webView: WebViewPlatform;
   readonly ads: AdsPlatform;
   readonly http: HttpClient;

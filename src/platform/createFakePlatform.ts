@@ -27,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly launchScreen: FakeLaunchScreen;
   readonly fonts: FakeFontRegistry;
   readonly locale: FakeLocale;
+  /** What `loadAudio` gives, to look at from a test. */
   readonly audio: FakeAudioPlatform;
   readonly ads: FakeAdPlatform;
   readonly http: FakeHttpClient;
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const audio = overrides.audio ?? createFakeAudioPlatform();
   return {
     log: new FakeLogger(),
     crashReporting: new FakeCrashReporting(),
@@ -49,7 +51,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     launchScreen: new FakeLaunchScreen(),
     fonts: new FakeFontRegistry(),
     locale: new FakeLocale(),
-    audio: createFakeAudioPlatform(),
+    audio,
+    loadAudio: () => Promise.resolve(audio),
     ads: createFakeAdPlatform(),
     http: new FakeHttpClient(),
     lifecycle: new FakeLifecycle(),

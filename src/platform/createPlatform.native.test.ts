@@ -20,7 +20,7 @@ NativeModules.NativeRNFBTurboAnalytics = {};
 answerWithRingtoneSetter(fakeRingtoneSetterModule());
 
 describe('the phone platform', () => {
-  it('builds every service over its library without stopping the app', () => {
+  it('builds every service over its library without stopping the app', async () => {
     jest.useFakeTimers();
     const { createPlatform } =
       jest.requireActual<typeof import('./createPlatform')>('./createPlatform');
@@ -38,7 +38,7 @@ describe('the phone platform', () => {
       'orientation',
       'launchScreen',
       'locale',
-      'audio',
+      'loadAudio',
       'webView',
       'ads',
       'http',
@@ -46,7 +46,7 @@ describe('the phone platform', () => {
       'deviceInfo',
     ];
     for (const service of services) expect(platform?.[service]).toBeDefined();
-    expect(Object.values(platform?.audio ?? {})).toHaveLength(6);
+    expect(Object.values((await platform?.loadAudio()) ?? {})).toHaveLength(6);
     jest.useRealTimers();
   });
 });

@@ -40,6 +40,19 @@ export function createPlatform(app: PlatformApp): Platform {
   const session = createTrackPlayerSession(log);
   const assets = createNativeAssetLoader();
   const temporaryDirectory = createNativeTemporaryDirectory();
+  // Built at once: the notification's commands are registered before React in any case.
+  const audio = {
+    engines: createNativeAudioEngineFactory(session),
+    mediaService: createNativeMediaService(
+      session,
+      (uri: string) => temporaryDirectory.resolveFileUri(uri),
+      commands,
+    ),
+    temporaryDirectory,
+    pictures: createJsThreadPictureReader(assets),
+    assets,
+    ringtoneDevice: createNativeRingtoneDevice({ packageId: app.packageId }),
+  };
   return {
     log,
     crashReporting: createSentryNativeCrashReporting(log),
@@ -51,18 +64,7 @@ export function createPlatform(app: PlatformApp): Platform {
     launchScreen,
     fonts: expoFontRegistry,
     locale: createNativeLocale(log),
-    audio: {
-      engines: createNativeAudioEngineFactory(session),
-      mediaService: createNativeMediaService(
-        session,
-        (uri) => temporaryDirectory.resolveFileUri(uri),
-        commands,
-      ),
-      temporaryDirectory,
-      pictures: createJsThreadPictureReader(assets),
-      assets,
-      ringtoneDevice: createNativeRingtoneDevice({ packageId: app.packageId }),
-    },
+    loadAudio: () => Promise.resolve(audio),
     ads: createAppLovinAdNetwork(),
     http: createFetchHttpClient(),
     lifecycle: createAppStateLifecycle(),

@@ -195,7 +195,7 @@ describe('player services', () => {
     const platform = createFakePlatform();
     const services = await startedServices(platform);
     const page = pageAt(services.config, ROUTE.player, 'audioPlayer');
-    const deps = createAppRootModel(services).player.player();
+    const deps = (await createAppRootModel(services).player.load()).player;
     const controller = new AudioPlayerController({ pageId: page.route, ...deps });
     const before = platform.lifecycle.listenerCount;
     await controller.loadTracks(page.tracks);

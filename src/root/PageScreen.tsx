@@ -6,6 +6,8 @@ import { useApp } from '../core/AppContext';
 import { findPageEntry } from '../core/config/pageLookup';
 import { PageScaffold } from '../shell/PageScaffold';
 import { lazyExport } from '../lib/lazyExport';
+import { usePlayerServices } from '../features/player/PlayerServices';
+import type { AudioPlayerPageConfig } from '../core/config/types';
 
 // Only the dashboards are on the start-up path; other pages load when first opened.
 const AboutPage = lazyExport(() => import('../features/pages/about/AboutPage'), 'AboutPage');
@@ -44,7 +46,7 @@ function PageBody(): ReactNode {
     case 'audioPlayer':
       return (
         <Suspense fallback={fallback}>
-          <PlayerPage page={page} />
+          <PlayerPageLoading page={page} />
         </Suspense>
       );
     case 'webView':
@@ -54,6 +56,12 @@ function PageBody(): ReactNode {
         </Suspense>
       );
   }
+}
+
+/** Fetches the player's services beside the page's code, not after it. */
+function PlayerPageLoading({ page }: { page: AudioPlayerPageConfig }) {
+  void usePlayerServices().load();
+  return <PlayerPage page={page} />;
 }
 
 const styles = StyleSheet.create({

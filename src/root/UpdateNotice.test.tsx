@@ -17,20 +17,20 @@ describe('the update notice', () => {
     expect(screen.queryByText('A new version is ready')).toBeNull();
   });
 
-  it('offers a waiting version and applies it on Reload', () => {
+  it('offers a waiting version and applies it on Reload', async () => {
     const updates = new FakeAppUpdates();
     shown(updates);
     act(() => updates.announce());
-    expect(screen.getByText('A new version is ready')).toBeTruthy();
+    expect(await screen.findByText('A new version is ready')).toBeTruthy();
     fireEvent.press(screen.getByText('Reload'));
     expect(updates.applied).toBe(1);
   });
 
-  it('leaves the version waiting when put off', () => {
+  it('leaves the version waiting when put off', async () => {
     const updates = new FakeAppUpdates();
     shown(updates);
     act(() => updates.announce());
-    fireEvent.press(screen.getByLabelText('Not now'));
+    fireEvent.press(await screen.findByLabelText('Not now'));
     expect(updates.applied).toBe(0);
   });
 });

@@ -1,28 +1,30 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
+import { Suspense, useEffect, useState } from 'react';
 import type { Platform } from '../platform/Platform';
+import { lazyExport } from '../lib/lazyExport';
+
+const UpdateSnackbar = lazyExport(() => import('./UpdateSnackbar'), 'UpdateSnackbar');
 
 /** Says that a new version waits, and applies it on the user's word. */
 export function UpdateNotice({ updates }: { updates: Platform['updates'] }) {
   const [apply, setApply] = useState<(() => void) | null>(null);
-  useEffect(() => updates.watch((next) => setApply(() => next)), [updates]);
+  // Loaded with the first update and kept, so that a dismissal can play its way out.
+  const [announced, setAnnounced] = useState(false);
+  useEffect(
+    () =>
+      updates.watch((next) => {
+        setApply(() => next);
+        setAnnounced(true);
+      }),
+    [updates],
+  );
+  if (!announced) return null;
   return (
-    <Snackbar
-      visible={apply !== null}
-      onDismiss={() => setApply(null)}
-      // It stays until taken or closed: a new version is worth the user's attention.
-      duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'Reload', onPress: () => apply?.() }}
-      onIconPress={() => setApply(null)}
-      iconAccessibilityLabel="Not now"
-      wrapperStyle={styles.wrapper}
-    >
-      A new version is ready
-    </Snackbar>
+    <Suspense fallback={null}>
+      <UpdateSnackbar
+        visible={apply !== null}
+        onApply={() => apply?.()}
+        onDismiss={() => setApply(null)}
+      />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 900 },
-});

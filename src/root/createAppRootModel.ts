@@ -6,8 +6,6 @@ import {
 import { NO_ADS, type AdsComponents } from '../features/ads/AdsStartUp';
 import { createOpenExternalUrl } from '../core/externalLinks/openExternalUrl';
 import { ActivePlayerTracker } from '../features/player/ActivePlayerTracker';
-import { AudioHandlerHolder } from '../features/player/AudioHandlerHolder';
-import { RingtoneService } from '../features/player/RingtoneService';
 import { stoppedPlayerReset } from '../features/player/stoppedPlayerReset';
 import { InstallId } from '../core/preferences/InstallId';
 import { createGamificationService } from '../features/promotions/createGamificationService';
@@ -37,8 +35,7 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
   const navigatorKey = createNavigationContainerRef<RouteParams>();
   let tracker: ActivePlayerTracker | null = null;
   const activePlayerTracker = () => (tracker ??= new ActivePlayerTracker());
-  let holder: AudioHandlerHolder | null = null;
-  let ringtones: RingtoneService | null = null;
+  let playerServices: ReturnType<PlayerServices['load']> | null = null;
   const push = (route: string, params?: object) => {
     if (!navigatorKey.isReady()) return;
     guard.expectPush(route);
@@ -66,28 +63,19 @@ export function createAppRootModel(services: AppServices, ads: AdsComponents = N
     },
   };
   const player: PlayerServices = {
-    player: () => {
-      const { audio } = platform;
-      return {
-        tracker: activePlayerTracker(),
-        holder: (holder ??= new AudioHandlerHolder()),
-        mediaService: audio.mediaService,
-        engines: audio.engines,
-        artwork: {
-          assets: audio.assets,
-          pictures: audio.pictures,
-          temporaryDirectory: audio.temporaryDirectory,
-        },
-        log: platform.log,
-        lifecycle: platform.lifecycle,
-        packageId: config.packageId,
-      };
-    },
-    ringtones: () =>
-      (ringtones ??= new RingtoneService({
-        device: platform.audio.ringtoneDevice,
-        log: platform.log,
-      })),
+    // Their code comes with the first player page, beside the platform's.
+    load: () =>
+      (playerServices ??= Promise.all([
+        platform.loadAudio(),
+        import('../features/player/createPlayerServices'),
+      ]).then(([audio, module]) =>
+        module.createPlayerServices(audio, {
+          tracker: activePlayerTracker(),
+          log: platform.log,
+          lifecycle: platform.lifecycle,
+          packageId: config.packageId,
+        }),
+      )),
   };
   // House ads lead to the advertised app's store page by the same path as the link cards.
   platform.ads.setDestinationOpener((url) =>

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Snackbar from 'react-native-paper/lib/module/components/Snackbar';
 import { useApp } from '../../core/AppContext';
-import { usePlayerServices } from './PlayerServices';
+import { usePlayerServices, type LoadedPlayerServices } from './PlayerServices';
 import type { AppBarAction, AudioPlayerPageConfig } from '../../core/config/types';
 import { PageScaffold } from '../../shell/PageScaffold';
 import type { AppTheme } from '../../core/theme/AppTheme';
@@ -37,10 +37,9 @@ const RINGTONE_ENTRIES: readonly { kind: RingtoneKind; text: string; icon: strin
 ];
 
 /** The page's controller, created once per track list and closed when the page goes. */
-function usePlayerController(page: AudioPlayerPageConfig) {
-  const services = usePlayerServices();
+function usePlayerController(page: AudioPlayerPageConfig, services: LoadedPlayerServices) {
   const controller = useMemo(
-    () => new AudioPlayerController({ pageId: page.route, ...services.player() }),
+    () => new AudioPlayerController({ pageId: page.route, ...services.player }),
     // A different track list gets a fresh controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [page.tracks],
@@ -70,10 +69,20 @@ function LiveSeekBar(props: {
 }
 
 export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
+  // Suspends the page, in its loading frame, until the player's services are there.
+  const services = use(usePlayerServices().load());
+  return <LoadedPlayerPage page={page} services={services} />;
+}
+
+function LoadedPlayerPage(props: {
+  readonly page: AudioPlayerPageConfig;
+  readonly services: LoadedPlayerServices;
+}) {
+  const { page } = props;
+  const { ringtones } = props.services;
   const app = useApp();
-  const { ringtones } = usePlayerServices();
   const theme = pageTheme(page, app.config);
-  const controller = usePlayerController(page);
+  const controller = usePlayerController(page, props.services);
   // The position refreshes only the seek bar and its labels, not the whole page.
   const state = useStateSelection(controller, withoutPosition, shallowEqual);
   const sleepTimer = useMemo(() => new SleepTimer(() => void controller.pause()), [controller]);
@@ -154,7 +163,7 @@ export function PlayerPage({ page }: { page: AudioPlayerPageConfig }) {
   );
 
   const setAs = (kind: RingtoneKind, closeMenu: (() => void) | null) =>
-    void ringtones().setTrackAs(
+    void ringtones.setTrackAs(
       kind,
       {
         shownItem: () => shownItem(controller.state) ?? null,

@@ -2,11 +2,19 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AudioPlayerControllerDeps } from './AudioPlayerController';
 import type { RingtoneService } from './RingtoneService';
 
-/** What the player pages share, built on first use. */
+/** What the player pages share, all app-wide. */
+export interface LoadedPlayerServices {
+  /** What a player page's controller needs. */
+  readonly player: Omit<AudioPlayerControllerDeps, 'pageId'>;
+  readonly ringtones: RingtoneService;
+}
+
 export interface PlayerServices {
-  /** What a player page's controller needs, all app-wide. */
-  readonly player: () => Omit<AudioPlayerControllerDeps, 'pageId'>;
-  readonly ringtones: () => RingtoneService;
+  /**
+   * Builds them on first call with the platform's player services, whose code may still have
+   * to arrive; the same promise on every call, as `use` needs.
+   */
+  readonly load: () => Promise<LoadedPlayerServices>;
 }
 
 const PlayerServicesContext = createContext<PlayerServices | null>(null);

@@ -3,9 +3,9 @@ import type { PermissionStatus } from './types';
 import type { Logger } from '../log/types';
 import {
   createSimulatedRingtoneDevice,
-  readRingtoneDeviceOptions,
   type SimulatedRingtoneDeviceOptions,
 } from './simulatedRingtoneDevice';
+import { readRingtoneDeviceOptions } from './simulatedDeviceSettings';
 
 const SETTINGS_WRITE_MESSAGE =
   'com.brindlecove.vellozaphd was not granted  this permission: android.permission.WRITE_SETTINGS.';
