@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DashboardPage } from '../features/pages/dashboard/DashboardPage';
 import { useApp } from '../core/AppContext';
@@ -28,7 +28,9 @@ export function PageScreen() {
   );
 }
 
-function PageBody(): ReactNode {
+// Apart from the frame: a page covered or uncovered is not drawn again, however many tiles or
+// tracks it holds.
+const PageBody = memo(function PageBody(): ReactNode {
   const route = useRoute();
   const { config } = useApp();
   const page = findPageEntry(config, route.name).page;
@@ -56,7 +58,7 @@ function PageBody(): ReactNode {
         </Suspense>
       );
   }
-}
+});
 
 /** Fetches the player's services beside the page's code, not after it. */
 function PlayerPageLoading({ page }: { page: AudioPlayerPageConfig }) {
