@@ -21,12 +21,8 @@ export const ANDROID_BUNDLE_PACKAGES: ReadonlySet<string> = new Set([
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@react-navigation/routers',
+  // The React layer's own copies of the SDK are resolved to the React Native SDK's (same release).
   '@sentry/react',
-  '@sentry/react > @sentry/browser',
-  '@sentry/react > @sentry/browser-utils',
-  '@sentry/react > @sentry/conventions',
-  '@sentry/react > @sentry/core',
-  '@sentry/react > @sentry/replay',
   '@sentry/react-native',
   '@sentry/react-native > @sentry/browser',
   '@sentry/react-native > @sentry/browser-utils',

@@ -21,6 +21,27 @@ const sentrySdk = path.join(
   'build/npm/esm/prod/sdk.js',
 );
 
+// On the phone, Sentry's React layer and its React Native SDK each keep their own copy of the
+// same SDK release under their node_modules (the web's newer release holds the top level);
+// one copy is enough, so the React layer's imports resolve from the React Native SDK's folder.
+const sentryNative = path.dirname(require.resolve('@sentry/react-native/package.json'));
+const sentryReactTree = path.join('node_modules', '@sentry', 'react') + path.sep;
+const versionOf = (dir) =>
+  require(path.join(dir, 'node_modules', '@sentry', 'core', 'package.json')).version;
+const sentryCopiesAlike = (() => {
+  try {
+    const react = path.dirname(
+      require.resolve('@sentry/react/package.json', { paths: [sentryNative] }),
+    );
+    return versionOf(react) === versionOf(sentryNative);
+  } catch {
+    return false;
+  }
+})();
+
+const noBrowserReplay = require.resolve('../src/platform/crashReporting/noBrowserReplay.js');
+const browserReplay = path.join('replay', 'browserReplay.js');
+
 // The app's record, font table and problems (the development server's; empty in a build), as
 // the build staged them for the app that APP selects.
 function stagedAppModules(projectRoot) {
@@ -52,6 +73,22 @@ function appMetroConfig(projectRoot) {
     }
     if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
       return { type: 'sourceFile', filePath: shadowColors };
+    }
+    if (
+      platform !== 'web' &&
+      moduleName === '@sentry/react' &&
+      context.originModulePath.endsWith(browserReplay)
+    ) {
+      return { type: 'sourceFile', filePath: noBrowserReplay };
+    }
+    if (
+      platform !== 'web' &&
+      sentryCopiesAlike &&
+      moduleName.startsWith('@sentry/') &&
+      context.originModulePath.includes(sentryReactTree)
+    ) {
+      const fromNative = { ...context, originModulePath: path.join(sentryNative, 'package.json') };
+      return (resolveRequest ?? context.resolveRequest)(fromNative, moduleName, platform);
     }
     if (platform === 'web' && moduleName === '@sentry/browser') {
       return { type: 'sourceFile', filePath: sentryEntry };

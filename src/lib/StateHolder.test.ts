@@ -39,6 +39,18 @@ describe('StateHolder', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('gives a late listener the current state at once, and none once closed', () => {
+    const { holder } = setUp();
+    holder.emit({ level: 6, muted: false });
+    const late: Volume[] = [];
+    holder.states.subscribe((state) => late.push(state));
+    holder.close();
+    const closed = jest.fn();
+    holder.states.subscribe(closed);
+    expect(late).toEqual([{ level: 6, muted: false }]);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
   it('stops telling a listener that unsubscribed', () => {
     const { holder } = setUp();
     const listener = jest.fn();

@@ -1,30 +1,37 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Emitter, type Subscribable } from './Emitter';
 
 /** Publishes immutable states; a state equal by value to the current one is not emitted. */
 export class StateHolder<S> {
-  private readonly subject: BehaviorSubject<S>;
+  private current: S;
+  private readonly changes = new Emitter<S>();
   private closed = false;
 
   constructor(initial: S) {
-    this.subject = new BehaviorSubject(initial);
+    this.current = initial;
   }
 
   get state(): S {
-    return this.subject.value;
+    return this.current;
   }
 
-  get states(): Observable<S> {
-    return this.subject.asObservable();
-  }
+  /** The current state at once, then each change, until the holder closes. */
+  readonly states: Subscribable<S> = {
+    subscribe: (next) => {
+      const subscription = this.changes.subscribe(next);
+      if (!this.closed) next(this.current);
+      return subscription;
+    },
+  };
 
   emit(next: S): void {
-    if (this.closed || shallowEqual(this.subject.value, next)) return;
-    this.subject.next(next);
+    if (this.closed || shallowEqual(this.current, next)) return;
+    this.current = next;
+    this.changes.next(next);
   }
 
   /** Replaces only the given fields; a field given as undefined keeps its value. */
   update(patch: Partial<S>): void {
-    const next = { ...this.subject.value };
+    const next = { ...this.current };
     for (const key of Object.keys(patch) as (keyof S)[]) {
       const value = patch[key];
       if (value !== undefined) next[key] = value as S[keyof S];
@@ -33,13 +40,13 @@ export class StateHolder<S> {
   }
 
   subscribe(listener: () => void): () => void {
-    const subscription = this.subject.subscribe(() => listener());
+    const subscription = this.states.subscribe(() => listener());
     return () => subscription.unsubscribe();
   }
 
   close(): void {
     this.closed = true;
-    this.subject.complete();
+    this.changes.close();
   }
 }
 

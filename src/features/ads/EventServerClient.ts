@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Emitter } from '../../lib/Emitter';
 import type { EventServerConfig } from '../../core/config/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
@@ -54,7 +54,7 @@ const isInteger = (value: unknown): value is number => Number.isSafeInteger(valu
  * impressions. Nothing here fails outward; the signing key is never logged.
  */
 export class EventServerClient {
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new Emitter<number>();
   private adsOn = true;
   private firstPingPending = true;
   private resumedPingPending = false;

@@ -10,7 +10,6 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerController, TRACKS_ERROR } from './AudioPlayerController';
 import { TRACK_ERROR } from './BackgroundAudioHandler';
 import type { TrackError } from '../../platform/audio/playbackTypes';
-import { distinctUntilChanged, map } from 'rxjs';
 
 const PAGE = '/audioplayer_1631104006_a16f3a879f';
 const OTHER_PAGE = '/audioplayer_1700000000_0123456789';
@@ -275,12 +274,12 @@ describe('artwork', () => {
 describe('errors from the handler', () => {
   function shownErrors(controller: AudioPlayerController): TrackError[] {
     const shown: TrackError[] = [];
-    controller.states
-      .pipe(
-        map((state) => (state.status === 'error' ? state.error : null)),
-        distinctUntilChanged(),
-      )
-      .subscribe((error) => error && shown.push(error));
+    let last: TrackError | null = null;
+    controller.states.subscribe((state) => {
+      const error = state.status === 'error' ? state.error : null;
+      if (error !== last && error !== null) shown.push(error);
+      last = error;
+    });
     return shown;
   }
 

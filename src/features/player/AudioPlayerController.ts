@@ -9,6 +9,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import type { AudioTrackList } from '../../core/config/types';
+import type { Unsubscribable } from '../../lib/Emitter';
 import type { AudioEngineFactory } from '../../platform/audio/types';
 import type { MediaService } from '../../platform/mediaSession/types';
 import { mediaServiceConfig } from '../../platform/mediaSession/mediaConstants';
@@ -46,7 +47,7 @@ type Slot = 'combined' | 'playing' | 'position' | 'duration' | 'artwork' | 'erro
 /** The state holder of one player page: loads its tracks and drives background playback. */
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private readonly subscriptions = new Map<Slot, Subscription>();
-  private readonly trackerSubscription: Subscription;
+  private readonly trackerSubscription: Unsubscribable;
   private attachedHolder: AudioHandlerHolder | null = null;
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { use, useEffect, useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
@@ -102,14 +101,14 @@ function LoadedPlayerPage(props: {
   const showMessage = (text: string) => setSnack({ text, key: Date.now() });
 
   useEffect(() => {
-    const errors = controller.states
-      .pipe(
-        map((current) => (current.status === 'error' ? current.error : null)),
-        distinctUntilChanged(),
-      )
-      .subscribe((error) => {
-        if (error !== null) showMessage(error.message);
-      });
+    // Each error once, when it comes.
+    let shownError: unknown = null;
+    const errors = controller.states.subscribe((current) => {
+      const error = current.status === 'error' ? current.error : null;
+      if (error === shownError) return;
+      shownError = error;
+      if (error !== null) showMessage(error.message);
+    });
     // The countdown belongs to the owning page only.
     const ownership = controller.states.subscribe((current) => {
       if (!current.isActive && sleepTimer.state.running) sleepTimer.cancel();

@@ -1,4 +1,4 @@
-import { filter, skip, type Subscription } from 'rxjs';
+import type { Unsubscribable } from '../../lib/Emitter';
 import type { PageConfig, PageEntry } from '../../core/config/types';
 import { SearchModeController } from './SearchModeController';
 import { SearchResultsController } from './SearchResultsController';
@@ -12,7 +12,7 @@ export class PageSearch {
   draft = '';
   /** The stand-in field was shown while the bar's code loaded. */
   standIn = false;
-  private readonly closing: Subscription;
+  private readonly closing: Unsubscribable;
 
   constructor(
     private readonly page: PageConfig,
@@ -21,15 +21,15 @@ export class PageSearch {
   ) {
     this.results = new SearchResultsController(undefined, onError);
     // Leaving search clears the query, so the page body comes back however search was left.
-    this.closing = this.mode.states
-      .pipe(
-        skip(1),
-        filter((state) => state.kind === 'SearchClosed'),
-      )
-      .subscribe(() => {
+    let current = true;
+    this.closing = this.mode.states.subscribe((state) => {
+      // The mode it starts in is not a leaving.
+      if (current) current = false;
+      else if (state.kind === 'SearchClosed') {
         this.draft = '';
         this.query('');
-      });
+      }
+    });
   }
 
   setDraft(text: string): void {
