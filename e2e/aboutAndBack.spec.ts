@@ -103,6 +103,51 @@ test.describe('Back', () => {
     expect(log.navigationEvents()).toEqual([...app.toMain, player, player, navigationTo(app.main)]);
   });
 
+  test('returns to the dashboard where it was scrolled, its tiles still drawn', async ({
+    page,
+    app,
+  }) => {
+    const tile = app.mainTiles.findLast((candidate) => candidate.target !== null);
+    test.skip(tile === undefined, 'no tile opens a page');
+    // A window short enough for any grid to scroll; the lowest page tile keeps it scrolled.
+    await page.setViewportSize({ width: 412, height: 400 });
+    await openMainDashboard(page, app);
+    const grid = visiblePage(page, 'Dashboard page').getByTestId('dashboard-grid');
+    const offset = () =>
+      grid.evaluate((element) => {
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) return node.scrollTop;
+        }
+        throw new Error('no scroll view around the grid');
+      });
+    // Where the grid stood as the tile was pressed, after any scroll that brought it in view.
+    const pressedAt = grid.evaluate(
+      (element) =>
+        new Promise<number>((resolve) =>
+          element.addEventListener(
+            'pointerdown',
+            () => {
+              let node = element.parentElement;
+              while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+                node = node.parentElement;
+              }
+              resolve(node?.scrollTop ?? -1);
+            },
+            { capture: true, once: true },
+          ),
+        ),
+    );
+    await grid.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    await tileButton(page, tile!).click();
+    const scrolled = await pressedAt;
+    expect(scrolled).toBeGreaterThan(0);
+    await expect(visiblePage(page, 'Dashboard page')).toBeHidden();
+    await page.goBack();
+    await expect(visiblePage(page, 'Dashboard page')).toBeVisible();
+    await expect.poll(offset).toBe(scrolled);
+    await expect(tileButton(page, tile!)).toBeInViewport();
+  });
+
   test('Back on the first page runs nothing', async ({ page, log, app }) => {
     await page.goto('/about?adFill=0');
     await page.goto(START);

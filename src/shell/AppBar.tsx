@@ -9,6 +9,7 @@ import { fitAppBarActions, titleSpacing } from './appBarLayout';
 import { AppBarButton } from './AppBarButton';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
+import { onShownLayout } from '../lib/onShownLayout';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
@@ -94,7 +95,7 @@ export function AppBar(props: AppBarProps) {
         <View
           style={styles.toolbar}
           testID="app-bar-toolbar"
-          onLayout={(event) => setToolbarWidth(event.nativeEvent.layout.width)}
+          onLayout={onShownLayout((layout) => setToolbarWidth(layout.width))}
         >
           {props.leading === 'back' && button('Back', 'arrow-back', iconSize * 0.75, props.onBack)}
           {props.leading === 'drawer' &&
@@ -116,13 +117,13 @@ export function AppBar(props: AppBarProps) {
                 // Short of room even with the actions in the menu: a second line, not "…".
                 numberOfLines={compact ? 2 : 1}
                 style={titleStyle}
-                onLayout={(event) =>
+                onLayout={(event) => {
                   // On the web the element knows its text's whole width, shortened or not,
-                  // rounded to a pixel: one more keeps a fraction from shortening it.
-                  setTitleWidth(
-                    (titleNode.current?.scrollWidth ?? event.nativeEvent.layout.width) + 1,
-                  )
-                }
+                  // rounded to a pixel: one more keeps a fraction from shortening it. A
+                  // covered page measures nothing.
+                  const width = titleNode.current?.scrollWidth ?? event.nativeEvent.layout.width;
+                  if (width > 0) setTitleWidth(width + 1);
+                }}
               >
                 {props.title}
               </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAds } from './AdsContext';
 import type { PageConfig } from '../../core/config/types';
+import { onShownLayout } from '../../lib/onShownLayout';
 
 export interface BannerSlotProps {
   /** The page whose banner settings apply. */
@@ -68,19 +69,18 @@ export function BannerSlot({ page }: BannerSlotProps) {
         styles.strip,
         { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
-      onLayout={(event) => setRoom(event.nativeEvent.layout.width - insets.left - insets.right)}
+      onLayout={onShownLayout((layout) => setRoom(layout.width - insets.left - insets.right))}
       testID="banner-slot"
     >
       {onScreen && (
         <View
           style={fitted}
           testID="banner-fit"
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
+          onLayout={onShownLayout(({ width, height }) =>
             setNatural((known) =>
               known.width === width && known.height === height ? known : { width, height },
-            );
-          }}
+            ),
+          )}
         >
           {banner}
         </View>

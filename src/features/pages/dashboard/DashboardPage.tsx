@@ -1,5 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../../core/AppContext';
 import { runDetached } from '../../../core/crashReporting/runDetached';
@@ -13,6 +19,7 @@ import { resolveTiles } from './resolveTiles';
 import { GridViewport } from './GridViewport';
 import { TileCard } from './TileCard';
 import { TileGrid } from './TileGrid';
+import { onShownLayout } from '../../../lib/onShownLayout';
 
 export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const app = useApp();
@@ -21,6 +28,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const { height } = useWindowDimensions();
   // Until the scroll view is laid out, the window's height stands for its own.
   const [viewport] = useState(() => new GridViewport(height));
+  const scroller = useRef<ScrollViewInstance>(null);
 
   const open = (tile: DashboardTile) => {
     if (tile.kind === 'pageButton') void app.navigation.navigate(tile.target, app.navigator);
@@ -57,10 +65,20 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
               stays mounted under the results, keeping its scroll position. */}
           <ScrollView
             key="dashboard"
+            ref={scroller}
             style={styles.fill}
             scrollEventThrottle={16}
-            onScroll={(event) => viewport.scrolled(event.nativeEvent.contentOffset.y)}
-            onLayout={(event) => viewport.resized(event.nativeEvent.layout.height)}
+            onScroll={(event) => {
+              const { contentOffset, layoutMeasurement } = event.nativeEvent;
+              // The offset drops to 0 as the stack hides a covered page: no scroll of the user's.
+              if (layoutMeasurement.height > 0) viewport.scrolled(contentOffset.y);
+            }}
+            onLayout={onShownLayout((layout) => {
+              viewport.resized(layout.height);
+              // Back in sight: the stack hid the covered page with display: none, which
+              // lost its offset; the viewport still knows it.
+              scroller.current?.scrollTo({ y: viewport.state.top, animated: false });
+            })}
           >
             {appBar}
             <FadeLayer shown={!search.showResults} testID="dashboard-grid">

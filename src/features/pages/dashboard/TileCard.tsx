@@ -4,6 +4,7 @@ import type { DashboardTile } from '../../../core/config/types';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { cssColor, withOpacity } from '../../../lib/color';
 import { Picture } from '../../../shell/Picture';
+import { onShownLayout } from '../../../lib/onShownLayout';
 
 export interface TileCardProps {
   readonly tile: DashboardTile;
@@ -39,7 +40,7 @@ export function TileCard({ tile, box, onPress, onNeed, onFocus }: TileCardProps)
       >
         <View
           style={styles.textBlock}
-          onLayout={onNeed && ((event) => onNeed(event.nativeEvent.layout.height))}
+          onLayout={onNeed && onShownLayout((layout) => onNeed(layout.height))}
         >
           <Text style={titleStyle}>{tile.title}</Text>
           {subtitleStyle !== null && (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardTile } from '../../../core/config/types';
 import { ROUTE, pageAt, realConfig } from '../../../root/testing/fixtures';
 import { GridViewport } from './GridViewport';
@@ -76,5 +76,23 @@ describe('tile grid', () => {
     expect(shown()).toContain(38);
     fireEvent(screen.getByText('Tile 38'), 'focus');
     expect(shown()).toContain(37);
+  });
+
+  it('keeps its cells while its page is covered, where every view measures 0 × 0', () => {
+    render(
+      <TileGrid
+        tiles={tiles.slice(0, 2)}
+        columnCount={2}
+        renderTile={(tile, box) => <View testID={tile.key} style={box} />}
+      />,
+    );
+    const [grid] = screen.UNSAFE_getAllByType(View);
+    const layout = (width: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+    const cellWidth = () => StyleSheet.flatten(screen.getByTestId('tile1').props.style).width;
+    layout(400);
+    expect(cellWidth()).toBe(200);
+    layout(0);
+    expect(cellWidth()).toBe(200);
   });
 });

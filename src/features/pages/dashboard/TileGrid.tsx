@@ -5,6 +5,7 @@ import { shallowEqual } from '../../../lib/StateHolder';
 import { useStateSelection } from '../../../lib/useStateSelection';
 import { drawnBand, GridViewport } from './GridViewport';
 import { placeTiles, rowTops, tileBox } from './placeTiles';
+import { onShownLayout } from '../../../lib/onShownLayout';
 
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -56,7 +57,7 @@ export function TileGrid({ tiles, columnCount, viewport, renderTile }: TileGridP
   return (
     <View
       style={{ height: tops[tops.length - 1] }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onShownLayout((layout) => setWidth(layout.width))}
     >
       {tiles.map((tile, index) => {
         const place = placements[index];
