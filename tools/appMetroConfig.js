@@ -39,6 +39,8 @@ const sentryCopiesAlike = (() => {
   }
 })();
 
+// On the phone the React Native SDK builds its browser session replay as a no-op; the React
+// layer's replay it would wrap is left out of the phone bundle (see the stand-in file).
 const noBrowserReplay = require.resolve('../src/platform/crashReporting/noBrowserReplay.js');
 const browserReplay = path.join('replay', 'browserReplay.js');
 
