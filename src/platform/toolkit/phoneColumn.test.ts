@@ -8,13 +8,19 @@ const size = (width: number, height: number): ScaledSize => ({
   fontScale: 1,
 });
 
+type Handler = (sizes: { window: ScaledSize; screen: ScaledSize }) => void;
+
+/** As the web toolkit's: a list of handlers, and a subscription that leaves by its handler. */
 function fakeDimensions(window: ScaledSize) {
-  const handlers: ((sizes: { window: ScaledSize; screen: ScaledSize }) => void)[] = [];
+  let handlers: Handler[] = [];
   const api: DimensionsApi = {
     get: (dim) => (dim === 'window' ? window : size(1920, 1080)),
-    addEventListener: (_, handler) => {
+    addEventListener(_, handler) {
       handlers.push(handler);
-      return { remove: () => {} };
+      return { remove: () => this.removeEventListener!('change', handler) };
+    },
+    removeEventListener: (_, handler) => {
+      handlers = handlers.filter((known) => known !== handler);
     },
   };
   return {
@@ -41,5 +47,20 @@ describe('narrowToPhoneColumn', () => {
     api.addEventListener('change', ({ window }) => seen.push(window.width));
     resize(size(1600, 900));
     expect(seen).toEqual([480]);
+  });
+
+  it.each([
+    ['by its handler, as the toolkit’s window-size hook leaves', 'handler'],
+    ['by its subscription', 'subscription'],
+  ] as const)('lets a listener go %s', (_, way) => {
+    const { api, resize } = fakeDimensions(size(412, 860));
+    narrowToPhoneColumn(api);
+    const seen: number[] = [];
+    const listener = ({ window }: { window: ScaledSize }) => seen.push(window.width);
+    const subscription = api.addEventListener('change', listener) as { remove(): void };
+    if (way === 'handler') api.removeEventListener!('change', listener);
+    else subscription.remove();
+    resize(size(1600, 900));
+    expect(seen).toEqual([]);
   });
 });
