@@ -10,6 +10,7 @@ import { AppBarButton } from './AppBarButton';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
 import { onShownLayout } from '../lib/onShownLayout';
+import { useMeasuredState } from '../lib/useMeasuredState';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
@@ -49,8 +50,8 @@ export function AppBar(props: AppBarProps) {
   // the page, whose foreground is dark on a light theme.
   const iconColor = style ? cssColor(style.actionsIconTheme.color) : dark ? 'white' : 'black';
   const rippleColor = dark ? 'rgba(255, 255, 255, 0.32)' : 'rgba(0, 0, 0, 0.32)';
-  const [toolbarWidth, setToolbarWidth] = useState<number | null>(null);
-  const [titleWidth, setTitleWidth] = useState(0);
+  const [toolbarWidth, setToolbarWidth] = useMeasuredState<number | null>(null);
+  const [titleWidth, setTitleWidth] = useMeasuredState<number>(0);
   // The title's element; on the web, a DOM element.
   const titleNode = useRef<{ scrollWidth?: number } | null>(null);
   const titleShown = props.titleShown ?? true;

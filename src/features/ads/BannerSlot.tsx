@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAds } from './AdsContext';
 import type { PageConfig } from '../../core/config/types';
 import { onShownLayout } from '../../lib/onShownLayout';
+import { useMeasuredState } from '../../lib/useMeasuredState';
 
 export interface BannerSlotProps {
   /** The page whose banner settings apply. */
@@ -55,8 +56,8 @@ export function BannerSlot({ page }: BannerSlotProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route identifies the page
     [ads.banners, route],
   );
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  const [room, setRoom] = useMeasuredState<number>(0);
+  const [natural, setNatural] = useMeasuredState({ width: 0, height: 0 }, sameSize);
   const scale = bannerScale(natural.width, room);
   // Drawn smaller, and the strip as tall as what is drawn.
   const fitted =
@@ -76,11 +77,7 @@ export function BannerSlot({ page }: BannerSlotProps) {
         <View
           style={fitted}
           testID="banner-fit"
-          onLayout={onShownLayout(({ width, height }) =>
-            setNatural((known) =>
-              known.width === width && known.height === height ? known : { width, height },
-            ),
-          )}
+          onLayout={onShownLayout(({ width, height }) => setNatural({ width, height }))}
         >
           {banner}
         </View>
@@ -88,6 +85,9 @@ export function BannerSlot({ page }: BannerSlotProps) {
     </View>
   );
 }
+
+const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) =>
+  a.width === b.width && a.height === b.height;
 
 const styles = StyleSheet.create({
   strip: {

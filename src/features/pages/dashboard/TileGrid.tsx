@@ -6,6 +6,7 @@ import { useStateSelection } from '../../../lib/useStateSelection';
 import { drawnBand, GridViewport } from './GridViewport';
 import { placeTiles, rowTops, tileBox } from './placeTiles';
 import { onShownLayout } from '../../../lib/onShownLayout';
+import { useMeasuredState } from '../../../lib/useMeasuredState';
 
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -35,9 +36,9 @@ const EVERYTHING = new GridViewport(Number.MAX_SAFE_INTEGER / 4);
  */
 export function TileGrid({ tiles, columnCount, viewport, renderTile }: TileGridProps) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, setWidth] = useMeasuredState<number>(window.width);
   // Each tile's content height by key, as laid out.
-  const [needs, setNeeds] = useState<Readonly<Record<string, number>>>({});
+  const [needs, setNeeds] = useMeasuredState<Readonly<Record<string, number>>>({});
   // The tile the keyboard is on: its neighbours in Tab order are drawn wherever they are, so
   // Tab and Shift+Tab always find the next tile.
   const [focused, setFocused] = useState(-1);
