@@ -9,7 +9,7 @@ import { fitAppBarActions, titleSpacing } from './appBarLayout';
 import { AppBarButton } from './AppBarButton';
 import { PopupMenu } from './PopupMenu';
 import type { ShellAction } from './shellActions';
-import { onShownLayout } from '../lib/onShownLayout';
+import { isShown, onShownLayout } from '../lib/onShownLayout';
 import { useMeasuredState } from '../lib/useMeasuredState';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
@@ -119,11 +119,13 @@ export function AppBar(props: AppBarProps) {
                 numberOfLines={compact ? 2 : 1}
                 style={titleStyle}
                 onLayout={(event) => {
-                  // On the web the element knows its text's whole width, shortened or not,
-                  // rounded to a pixel: one more keeps a fraction from shortening it. A
-                  // covered page measures nothing.
-                  const width = titleNode.current?.scrollWidth ?? event.nativeEvent.layout.width;
-                  if (width > 0) setTitleWidth(width + 1);
+                  const { layout } = event.nativeEvent;
+                  // A covered page measures nothing. On the web the element knows its text's
+                  // whole width, shortened or not, rounded to a pixel: one more keeps a
+                  // fraction from shortening it.
+                  if (isShown(layout)) {
+                    setTitleWidth((titleNode.current?.scrollWidth ?? layout.width) + 1);
+                  }
                 }}
               >
                 {props.title}

@@ -6,6 +6,7 @@ import { useAds } from './AdsContext';
 import type { PageConfig } from '../../core/config/types';
 import { onShownLayout } from '../../lib/onShownLayout';
 import { useMeasuredState } from '../../lib/useMeasuredState';
+import { shallowEqual } from '../../lib/StateHolder';
 
 export interface BannerSlotProps {
   /** The page whose banner settings apply. */
@@ -57,7 +58,7 @@ export function BannerSlot({ page }: BannerSlotProps) {
     [ads.banners, route],
   );
   const [room, setRoom] = useMeasuredState<number>(0);
-  const [natural, setNatural] = useMeasuredState({ width: 0, height: 0 }, sameSize);
+  const [natural, setNatural] = useMeasuredState({ width: 0, height: 0 }, shallowEqual);
   const scale = bannerScale(natural.width, room);
   // Drawn smaller, and the strip as tall as what is drawn.
   const fitted =
@@ -85,9 +86,6 @@ export function BannerSlot({ page }: BannerSlotProps) {
     </View>
   );
 }
-
-const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) =>
-  a.width === b.width && a.height === b.height;
 
 const styles = StyleSheet.create({
   strip: {

@@ -21,10 +21,10 @@ export class PageSearch {
   ) {
     this.results = new SearchResultsController(undefined, onError);
     // Leaving search clears the query, so the page body comes back however search was left.
-    let current = true;
+    let starting = true;
     this.closing = this.mode.states.subscribe((state) => {
       // The mode it starts in is not a leaving.
-      if (current) current = false;
+      if (starting) starting = false;
       else if (state.kind === 'SearchClosed') {
         this.draft = '';
         this.query('');

@@ -19,7 +19,7 @@ import { resolveTiles } from './resolveTiles';
 import { GridViewport } from './GridViewport';
 import { TileCard } from './TileCard';
 import { TileGrid } from './TileGrid';
-import { onShownLayout } from '../../../lib/onShownLayout';
+import { isShown, onShownLayout } from '../../../lib/onShownLayout';
 
 export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const app = useApp();
@@ -71,7 +71,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
             onScroll={(event) => {
               const { contentOffset, layoutMeasurement } = event.nativeEvent;
               // The offset drops to 0 as the stack hides a covered page: no scroll of the user's.
-              if (layoutMeasurement.height > 0) viewport.scrolled(contentOffset.y);
+              if (isShown(layoutMeasurement)) viewport.scrolled(contentOffset.y);
             }}
             onLayout={onShownLayout((layout) => {
               viewport.resized(layout.height);
